@@ -1,0 +1,28 @@
+import { defineConfig } from 'eslint/config';
+import expoConfig from 'eslint-config-expo/flat.js';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig([
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/.expo/**',
+      'app/src/resources/assetRegistry.ts',
+    ],
+  },
+  {
+    files: ['app/**/*.{ts,tsx,js}', 'packages/tamsenworks/**/*.{ts,tsx}'],
+    extends: [expoConfig],
+    settings: {
+      'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
+    },
+  },
+  {
+    files: ['chat-service/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],
+    extends: [tseslint.configs.recommended],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', URL: 'readonly', Buffer: 'readonly' },
+    },
+  },
+]);
