@@ -17,6 +17,14 @@ export default defineConfig([
     settings: {
       'import/resolver': { typescript: { project: 'app/tsconfig.json' } },
     },
+    rules: {
+      // The compiler already refuses real redeclarations; a value and its type may share a name.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['app/jest.setup.ts', 'app/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['chat-service/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}'],

@@ -1,0 +1,14 @@
+// AsyncStorage's own in-memory stand-in: the native store does not exist under Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The build settings a real build embeds through app.config.ts, read from the test environment.
+jest.mock('@/config/buildSettings', () => ({
+  buildSettings: jest.requireActual('../app.config').readBuildSettings(process.env),
+}));
+
+// Safe-area insets come from the native window, which Jest does not have.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

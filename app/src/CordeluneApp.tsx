@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readDataStore } from './helpers/DataStoreContext';
+import { releaseSplash } from './platform/splash';
+import { AppPages, type RootStackParams } from './routes/AppPages';
+import { AppTheme } from './themes/AppTheme';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+/** The root application: settles the initial route once, from the store as it is at start. */
+export function CordeluneApp() {
+  useEffect(initialization, []);
+  const store = readDataStore();
+  const initialRouteName = store.isFirstLaunch ? '/onboarding' : '/';
+  const theme = AppTheme.dark;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme.navigation} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, cardStyle: styles.card }}
+          >
+            {AppPages.list.map((page) => (
+              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function initialization() {
+  releaseSplash();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  card: { backgroundColor: AppTheme.dark.scaffoldBackgroundColor },
+});

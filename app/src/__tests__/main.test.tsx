@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+
+import type { DataStore } from '@/helpers/DataStore';
+import { main } from '@/main';
+import { RootHost } from '@/rootHost';
+import { fakeCloud } from '@/testing/fakeCloud';
+
+// The mockCloud cannot run here; the persona file and the database file are real stand-ins of
+// their own kind (a parsed JSON array, a real SQLite engine).
+let mockCloud = fakeCloud();
+let mockPersonaFile: unknown;
+const mockSplash = { held: 0, released: 0 };
+
+jest.mock('@/platform/cloud', () => ({
+  get cloud() {
+    return mockCloud;
+  },
+}));
+jest.mock('@/resources/assetRegistry', () => ({
+  assetRegistry: new Proxy({}, { get: () => 1 }),
+  fontFiles: {},
+  get personaFile() {
+    return mockPersonaFile;
+  },
+}));
+jest.mock('@/platform/openSqlDatabase', () => ({
+  openSqlDatabase: jest.requireActual('@/testing/betterSqliteOpener').betterSqliteOpener(':memory:'),
+}));
+jest.mock('@/platform/splash', () => ({
+  holdSplash: () => (mockSplash.held += 1),
+  releaseSplash: () => (mockSplash.released += 1),
+}));
+jest.mock('@/platform/packageInfo', () => ({ versionName: async () => '1.0.0' }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+
+const personas = Array.from({ length: 8 }, (_, i) => ({
+  id: `p${i}`,
+  profile_image: `resources/images/personas/p${i}.png`,
+  name: `Persona ${i}`,
+  gender: 'female',
+  verified: true,
+  age: 30,
+  about: 'Hi.',
+}));
+
+/** One process start with the same preferences and database file; the root shows what it built. */
+async function launch(): Promise<DataStore> {
+  const store = await main();
+  render(<RootHost />);
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockCloud = fakeCloud();
+  mockPersonaFile = personas;
+  mockSplash.held = mockSplash.released = 0;
+});
+
+describe('the start sequence', () => {
+  it('opens the onboarding on a fresh install with six random likes, and the tabs later', async () => {
+    const store = await launch();
+    expect(await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' })).toBeTruthy();
+    expect(store.sessionCount).toBe(1);
+    expect(store.likedUsers).toHaveLength(6);
+    expect(new Set(store.likedUsers).size).toBe(6);
+    const liked = JSON.parse((await AsyncStorage.getItem('liked_users')) ?? '[]');
+    expect(liked).toEqual(store.likedUsers.map((user) => user.id));
+    expect(mockSplash).toEqual({ held: 1, released: 1 });
+
+    await AsyncStorage.setItem('is_first_launch', 'false');
+    const again = await launch();
+    expect(await screen.findByRole('heading', { name: 'Matching' })).toBeTruthy();
+    expect(again.sessionCount).toBe(2);
+    expect(again.likedUsers.map((user) => user.id)).toEqual(liked);
+  });
+
+  it.each([
+    ['this build for this platform under review', [{ number: '1.0.0', platform: 'iOS', under_review: true }], true],
+    ['only the other platform under review', [{ number: '1.0.0', platform: 'Android', under_review: true }], false],
+    ['another version under review', [{ number: '0.9.0', platform: 'iOS', under_review: true }], false],
+  ])('decides review mode with %s', async (_, versions, inReview) => {
+    mockCloud = fakeCloud({ remote: { versions: JSON.stringify(versions) } });
+    expect((await launch()).inReview).toBe(inReview);
+  });
+
+  it.each([
+    ['remote versions that are not JSON', { remote: { versions: '{oops' } }],
+    ['a fetch that fails', { failFetch: true }],
+  ])('starts anyway, out of review mode, with %s', async (_, options) => {
+    mockCloud = fakeCloud(options);
+    const store = await launch();
+    expect(store.inReview).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' })).toBeTruthy();
+  });
+
+  it('reports a broken persona file on screen and releases the splash', async () => {
+    mockPersonaFile = [...personas.slice(0, 7), { ...personas[7], age: 'thirty' }];
+    await launch();
+    expect(await screen.findByText('Cordelune could not start')).toBeTruthy();
+    expect(screen.getByText(/"age" must be an integer/)).toBeTruthy();
+    expect(mockSplash.released).toBe(1);
+  });
+});

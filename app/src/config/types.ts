@@ -1,0 +1,20 @@
+/** The settings a build is made with; app.config.ts reads them from the environment. */
+export interface FirebasePlatformOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}
+
+export interface BuildSettings {
+  /** Base URL of the chat service ending in "/api"; absent on web means the page's own origin. */
+  chatServiceUrl: string | null;
+  chatServiceToken: string;
+  /** Site that serves the privacy-policy and terms-of-use pages; absent means the chat service's site. */
+  pagesUrl: string | null;
+  supportEmail: string;
+  firebase: { android: FirebasePlatformOptions | null; ios: FirebasePlatformOptions | null };
+}

@@ -1,0 +1,195 @@
+import type { Gender } from '@/enums/Gender';
+import type { Horoscope } from '@/enums/Horoscope';
+import type { Message } from '@/models/Message';
+import type { User } from '@/models/User';
+import { log } from '@/platform/log';
+import { Preferences } from '@/platform/preferences';
+
+export type Listener = () => void;
+
+const keys = {
+  name: 'name',
+  gender: 'gender',
+  horoscope: 'horoscope',
+  sessionCount: 'session_count',
+  isFirstLaunch: 'is_first_launch',
+  likedUsers: 'liked_users',
+  matchedUsers: 'matched_users',
+  clientName: 'client_name',
+  sessionId: 'session_id',
+} as const;
+
+/**
+ * The one observable application state. A persisting operation obtains the preferences, starts
+ * the write without waiting for it, updates the member and notifies.
+ */
+export class DataStore {
+  private listeners = new Set<Listener>();
+  private _version = 0;
+
+  userName: string | null = null;
+  horoscope: string | null = null;
+  sessionCount = 0;
+  isFirstLaunch = true;
+  private _inReview = false;
+  clientName: string | null = null;
+  /** 64-bit: kept as a bigint so that it goes back to the service exactly. */
+  sessionId: bigint | null = null;
+  private _messages: Message[] = [];
+  private _users: User[] = [];
+  likedUsers: User[] = [];
+  matchedUsers: User[] = [];
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this._version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Grows with every notification; screens subscribe to it. */
+  get version(): number {
+    return this._version;
+  }
+
+  get users(): User[] {
+    return this._users;
+  }
+
+  set users(users: User[]) {
+    this._users = users;
+    this.notifyListeners();
+  }
+
+  get messages(): Message[] {
+    return this._messages;
+  }
+
+  set messages(messages: Message[]) {
+    this._messages = messages;
+    this.notifyListeners();
+  }
+
+  get inReview(): boolean {
+    return this._inReview;
+  }
+
+  set inReview(value: boolean) {
+    this._inReview = value;
+    this.notifyListeners();
+  }
+
+  async loadValues(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    this.isFirstLaunch = (await prefs.getBool(keys.isFirstLaunch)) ?? true;
+    this.sessionCount = (await prefs.getInt(keys.sessionCount)) ?? 0;
+    this.userName = await prefs.getString(keys.name);
+    this.horoscope = await prefs.getString(keys.horoscope);
+    this.likedUsers = this.resolveIds(await prefs.getStringList(keys.likedUsers), keys.likedUsers);
+    this.matchedUsers = this.resolveIds(
+      await prefs.getStringList(keys.matchedUsers),
+      keys.matchedUsers,
+    );
+    this.notifyListeners();
+  }
+
+  async increaseSessionCount(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    if (this.sessionCount >= 1 || this.isFirstLaunch) {
+      void prefs.setInt(keys.sessionCount, this.sessionCount + 1);
+      this.sessionCount += 1;
+      this.notifyListeners();
+    }
+  }
+
+  async setUserName(name: string): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setString(keys.name, name);
+    this.userName = name;
+    this.notifyListeners();
+  }
+
+  async setGender(gender: Gender): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setString(keys.gender, gender.label);
+    this.notifyListeners();
+  }
+
+  async setHoroscope(horoscope: Horoscope): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setString(keys.horoscope, horoscope.label);
+    this.horoscope = horoscope.label;
+    this.notifyListeners();
+  }
+
+  async finishOnboarding(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setBool(keys.isFirstLaunch, false);
+    this.isFirstLaunch = false;
+    this.notifyListeners();
+  }
+
+  async setLikedUsers(users: User[]): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    const stored = (await prefs.getStringList(keys.likedUsers)) ?? [];
+    stored.length = 0;
+    stored.push(...users.map((user) => user.id));
+    void prefs.setStringList(keys.likedUsers, stored);
+    this.likedUsers = users;
+    this.notifyListeners();
+  }
+
+  async addMatchedUser(user: User): Promise<void> {
+    if (this.matchedUsers.includes(user)) return;
+    const prefs = await Preferences.getInstance();
+    const stored = (await prefs.getStringList(keys.matchedUsers)) ?? [];
+    stored.unshift(user.id);
+    void prefs.setStringList(keys.matchedUsers, stored);
+    this.matchedUsers.unshift(user);
+    this.notifyListeners();
+  }
+
+  async setClientName(clientName: string): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setString(keys.clientName, clientName);
+    this.clientName = clientName;
+    this.notifyListeners();
+  }
+
+  async setSessionId(sessionId: bigint): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setInt(keys.sessionId, sessionId);
+    this.sessionId = sessionId;
+    this.notifyListeners();
+  }
+
+  /** The newest persona-written message of each conversation, most recent conversation first. */
+  get lastMessages(): Message[] {
+    const fromPersonas = this._messages.filter((message) => message.fromAi);
+    fromPersonas.sort((a, b) => b.createdAt.compareTo(a.createdAt));
+    const seen = new Set<string>();
+    return fromPersonas.filter((message) => {
+      if (seen.has(message.toUserId)) return false;
+      seen.add(message.toUserId);
+      return true;
+    });
+  }
+
+  /** Stored ids to personas; an id that names no persona (one removed from the file) is skipped. */
+  private resolveIds(ids: string[] | null, key: string): User[] {
+    if (ids === null) return [];
+    const byId = new Map<string, User>();
+    for (const user of [...this._users].reverse()) byId.set(user.id, user);
+    return ids.flatMap((id) => {
+      const user = byId.get(id);
+      if (!user) log.debug(`Skipped "${id}" in "${key}": no persona has that id`);
+      return user ? [user] : [];
+    });
+  }
+}

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Gender } from '@/enums/Gender';
+import { Horoscope } from '@/enums/Horoscope';
+import { DataStore } from '@/helpers/DataStore';
+import { makeMessage, makeUser } from '@/testing/fixtures';
+
+const users = ['ava', 'ben', 'cleo'].map((id) => makeUser(id));
+
+async function loadedStore(stored: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  const store = new DataStore();
+  store.users = users;
+  await store.loadValues();
+  return store;
+}
+
+function counting(store: DataStore) {
+  const counter = { calls: 0 };
+  store.addListener(() => (counter.calls += 1));
+  return counter;
+}
+
+describe('DataStore', () => {
+  it('starts a fresh install as a first launch and counts it as 1', async () => {
+    const store = await loadedStore();
+    expect([store.isFirstLaunch, store.sessionCount, store.likedUsers]).toEqual([true, 0, []]);
+    await store.increaseSessionCount();
+    expect(store.sessionCount).toBe(1);
+    expect(await AsyncStorage.getItem('session_count')).toBe('1');
+  });
+
+  it('never starts counting when onboarding is finished but no count is stored', async () => {
+    const store = await loadedStore({ is_first_launch: 'false' });
+    const notified = counting(store);
+    await store.increaseSessionCount();
+    expect(store.sessionCount).toBe(0);
+    expect(await AsyncStorage.getItem('session_count')).toBeNull();
+    expect(notified.calls).toBe(0);
+  });
+
+  it('reads the persisted members back, resolving ids to the same persona objects', async () => {
+    const store = await loadedStore({
+      is_first_launch: 'false',
+      session_count: '4',
+      name: 'Sam',
+      horoscope: 'Leo',
+      liked_users: JSON.stringify(['cleo', 'ava']),
+      matched_users: JSON.stringify(['ben']),
+      gender: 'Male',
+      client_name: 'abc',
+      session_id: '42',
+    });
+    expect(store.isFirstLaunch).toBe(false);
+    expect(store.sessionCount).toBe(4);
+    expect([store.userName, store.horoscope]).toEqual(['Sam', 'Leo']);
+    expect(store.likedUsers[0]).toBe(users[2]);
+    expect(store.likedUsers[1]).toBe(users[0]);
+    expect(store.matchedUsers).toEqual([users[1]]);
+    expect([store.clientName, store.sessionId]).toEqual([null, null]);
+  });
+
+  it('skips a stored id that names no persona instead of failing the start', async () => {
+    const store = await loadedStore({ liked_users: JSON.stringify(['gone', 'ben']) });
+    expect(store.likedUsers).toEqual([users[1]]);
+  });
+
+  it('adds a match at the front, once', async () => {
+    const store = await loadedStore();
+    await store.addMatchedUser(users[0]);
+    await store.addMatchedUser(users[1]);
+    const notified = counting(store);
+    await store.addMatchedUser(users[0]);
+    expect(store.matchedUsers).toEqual([users[1], users[0]]);
+    expect(await AsyncStorage.getItem('matched_users')).toBe('["ben","ava"]');
+    expect(notified.calls).toBe(0);
+  });
+
+  it('replaces the liked list with the argument list itself', async () => {
+    const store = await loadedStore({ liked_users: '["ava"]' });
+    const liked = [users[2], users[1]];
+    await store.setLikedUsers(liked);
+    expect(store.likedUsers).toBe(liked);
+    expect(await AsyncStorage.getItem('liked_users')).toBe('["cleo","ben"]');
+  });
+
+  it.each([
+    ['setUserName', (s: DataStore) => s.setUserName('Sam'), 'name', 'Sam'],
+    ['setGender', (s: DataStore) => s.setGender(Gender.nonBinary), 'gender', 'Non-Binary'],
+    ['setHoroscope', (s: DataStore) => s.setHoroscope(Horoscope.sagittarius), 'horoscope', 'Sagittarius'],
+    ['finishOnboarding', (s: DataStore) => s.finishOnboarding(), 'is_first_launch', 'false'],
+    ['setClientName', (s: DataStore) => s.setClientName('abc'), 'client_name', 'abc'],
+    ['setSessionId', (s: DataStore) => s.setSessionId(9223372036854775807n), 'session_id', '9223372036854775807'],
+  ])('%s stores its value and notifies', async (_, operation, key, stored) => {
+    const store = await loadedStore();
+    const notified = counting(store);
+    await operation(store);
+    expect(await AsyncStorage.getItem(key)).toBe(stored);
+    expect(notified.calls).toBe(1);
+  });
+
+  it('keeps the gender only in the preferences', async () => {
+    const store = await loadedStore();
+    await store.setGender(Gender.nonBinary);
+    await store.setHoroscope(Horoscope.sagittarius);
+    const restarted = new DataStore();
+    restarted.users = users;
+    await restarted.loadValues();
+    expect(restarted.horoscope).toBe('Sagittarius');
+    expect(Object.values(restarted)).not.toContain('Non-Binary');
+    expect(await AsyncStorage.getItem('gender')).toBe('Non-Binary');
+  });
+
+  it.each([
+    ['only user messages', [makeMessage('ava', '2024-01-01T10:00:00', { fromAi: false })], []],
+    [
+      'two conversations, the newest persona reply first',
+      [
+        makeMessage('ava', '2024-01-01T10:00:00', { text: 'P' }),
+        makeMessage('ben', '2024-01-01T11:00:00', { text: 'Q' }),
+        makeMessage('ava', '2024-01-01T12:00:00', { fromAi: false, text: 'me' }),
+        makeMessage('ava', '2024-01-01T09:00:00', { text: 'older P' }),
+      ],
+      ['Q', 'P'],
+    ],
+  ])('lastMessages over %s', async (_, messages, expected) => {
+    const store = new DataStore();
+    store.messages = messages;
+    expect(store.lastMessages.map((m) => m.message)).toEqual(expected);
+  });
+});

@@ -1,0 +1,126 @@
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { MessageDatabase } from '@/helpers/MessageDatabase';
+import { LocalDateTime } from '@/models/LocalDateTime';
+import { Message } from '@/models/Message';
+import { betterSqliteOpener } from '@/testing/betterSqliteOpener';
+
+function message(overrides: Partial<{ fromAi: boolean; read: boolean; at: LocalDateTime; text: string }> = {}) {
+  return new Message(
+    null,
+    overrides.text ?? 'Hello',
+    overrides.fromAi ?? false,
+    'amelie',
+    false,
+    null,
+    overrides.read ?? false,
+    overrides.at ?? LocalDateTime.now(),
+  );
+}
+
+function freshDatabase() {
+  const opener = betterSqliteOpener(mkdtempSync(join(tmpdir(), 'messages-')));
+  return { db: new MessageDatabase(opener), raw: () => opener.raw('messages.db'), opener };
+}
+
+describe('MessageDatabase on SQLite', () => {
+  it('creates the table exactly once, at schema version 1, on a new file', async () => {
+    const { db, raw, opener } = freshDatabase();
+    expect(await db.readAllMessages()).toEqual([]);
+    const tables = raw().prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all();
+    expect(tables).toContainEqual({
+      name: 'messages',
+      sql:
+        'CREATE TABLE messages (_id INTEGER PRIMARY KEY AUTOINCREMENT, message TEXT, ' +
+        'from_ai BOOLEAN NOT NULL, to_user_id TEXT, has_argo BOOLEAN NOT NULL, gift_id INTEGER, ' +
+        'read BOOLEAN NOT NULL, created_at TEXT)',
+    });
+    expect(raw().pragma('user_version', { simple: true })).toBe(1);
+
+    await db.create(message());
+    // A second process opening the same file keeps its rows.
+    expect(await new MessageDatabase(opener).readAllMessages()).toHaveLength(1);
+  });
+
+  it('inserts a copy with the new row id and leaves the argument untouched', async () => {
+    const { db, raw } = freshDatabase();
+    const original = message({ fromAi: true, read: false });
+    const created = await db.create(original);
+    expect(original.id).toBeNull();
+    expect(created.id).toBe(1);
+    expect(raw().prepare('SELECT from_ai, read, has_argo, gift_id FROM messages').get()).toEqual({
+      from_ai: 1,
+      read: 0,
+      has_argo: 0,
+      gift_id: null,
+    });
+  });
+
+  it('never reuses an id, even after the newest row is gone', async () => {
+    const { db, raw } = freshDatabase();
+    const first = await db.create(message());
+    const second = await db.create(message());
+    raw().prepare('DELETE FROM messages WHERE _id = ?').run(second.id);
+    const third = await db.create(message());
+    expect([first.id, second.id, third.id]).toEqual([1, 2, 3]);
+  });
+
+  it('rewrites a stored row and changes nothing for a message without id', async () => {
+    const { db } = freshDatabase();
+    const created = await db.create(message());
+    created.read = true;
+    expect(await db.update(created)).toBe(1);
+    expect(await db.update(message())).toBe(0);
+    const [stored] = await db.readAllMessages();
+    expect(stored.read).toBe(true);
+    expect(await db.readAllMessages()).toHaveLength(1);
+  });
+
+  it('reads only 1 as true in the flag columns', async () => {
+    const { db, raw } = freshDatabase();
+    await db.database;
+    raw()
+      .prepare(
+        'INSERT INTO messages (message, from_ai, to_user_id, has_argo, read, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run('x', 2, 'amelie', 2, 1, '2024-03-05T18:07:09.042');
+    const [row] = await db.readAllMessages();
+    expect([row.fromAi, row.hasArgo, row.read]).toEqual([false, false, true]);
+  });
+
+  it('reads messages back in time order, equal times in the order they were stored', async () => {
+    const { db } = freshDatabase();
+    const base = LocalDateTime.parse('2024-03-05T18:07:09.042');
+    const sameMs = LocalDateTime.parse('2024-03-05T18:07:09.042117');
+    const earlier = LocalDateTime.parse('2024-03-05T18:07:09.041999');
+    for (const [text, at] of [
+      ['second', base],
+      ['third', sameMs],
+      ['first', earlier],
+      ['second again', base],
+    ] as const) {
+      await db.create(message({ text, at }));
+    }
+    expect((await db.readAllMessages()).map((m) => m.message)).toEqual([
+      'first',
+      'second',
+      'second again',
+      'third',
+    ]);
+  });
+
+  it('keeps messages made within one millisecond in the order they were made', async () => {
+    const { db } = freshDatabase();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2024, 2, 5, 18, 7, 9, 42));
+    try {
+      for (const text of ['a', 'b', 'c']) await db.create(message({ text }));
+    } finally {
+      now.mockRestore();
+    }
+    const read = await db.readAllMessages();
+    expect(read.map((m) => m.message)).toEqual(['a', 'b', 'c']);
+    expect(new Set(read.map((m) => m.createdAt.toIsoString())).size).toBe(3);
+  });
+});

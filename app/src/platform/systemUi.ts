@@ -1,0 +1,22 @@
+import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
+
+import { errorText, log } from './log';
+
+export function lockPortrait(): void {
+  lockAsync(OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
+    log.debug(`Orientation lock failed: ${errorText(error)}`),
+  );
+}
+
+/**
+ * The app draws edge to edge under transparent system bars (Android no longer lets an app colour
+ * them or their divider): the black of the status bar comes from the screens themselves, so the
+ * bars only need light content.
+ */
+export function setSystemBarStyle(): void {
+  setStatusBarStyle('light');
+  if (Platform.OS === 'android') setNavigationBarStyle('light');
+}

@@ -1,0 +1,7 @@
+import { darkTheme, type AppThemeData } from './darkTheme';
+
+export const AppTheme = {
+  get dark(): AppThemeData {
+    return darkTheme();
+  },
+};
