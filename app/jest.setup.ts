@@ -5,10 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The build settings a real build embeds through app.config.ts, read from the test environment.
 jest.mock('@/config/buildSettings', () => ({
-  buildSettings: jest.requireActual('../app.config').readBuildSettings(process.env),
+  buildSettings: jest.requireActual('./app.config').readBuildSettings(process.env),
 }));
 
 // Safe-area insets come from the native window, which Jest does not have.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// See jest.environment.js.
+globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;

@@ -9,9 +9,11 @@ import { startService, type RunningService } from '../support/service.ts';
 import { openPhone, preferences, screenshot } from '../support/session.ts';
 
 const personaIds = new Set(
-  (JSON.parse(readFileSync(new URL('../../app/resources/json/users.json', import.meta.url), 'utf8')) as { id: string }[]).map(
-    (persona) => persona.id,
-  ),
+  (
+    JSON.parse(
+      readFileSync(new URL('../../app/resources/json/users.json', import.meta.url), 'utf8'),
+    ) as { id: string }[]
+  ).map((persona) => persona.id),
 );
 
 let service: RunningService;

@@ -25,7 +25,10 @@ export function ensureInstalled() {
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
   console.log('Installing dependencies (npm ci)...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('npm ci failed');
 }
 
@@ -67,7 +70,8 @@ function hashSources(extra) {
 export function webBuildEnv(token) {
   const env = { EXPO_PUBLIC_CHAT_SERVICE_TOKEN: token };
   for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_CHAT_SERVICE_TOKEN') env[key] = value;
+    if (key.startsWith('EXPO_PUBLIC_') && key !== 'EXPO_PUBLIC_CHAT_SERVICE_TOKEN')
+      env[key] = value;
   }
   return env;
 }
@@ -83,7 +87,7 @@ export async function exportWebIfChanged(buildEnv) {
   console.log('Exporting the web build...');
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
-    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
   });
   if (code !== 0) throw new Error(`The web export failed (exit code ${code})`);
   writeFileSync(stamp, hash);

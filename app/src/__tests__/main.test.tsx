@@ -25,7 +25,9 @@ jest.mock('@/resources/assetRegistry', () => ({
   },
 }));
 jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest.requireActual('@/testing/betterSqliteOpener').betterSqliteOpener(':memory:'),
+  openSqlDatabase: jest
+    .requireActual('@/testing/betterSqliteOpener')
+    .betterSqliteOpener(':memory:'),
 }));
 jest.mock('@/platform/splash', () => ({
   holdSplash: () => (mockSplash.held += 1),
@@ -61,7 +63,9 @@ beforeEach(async () => {
 describe('the start sequence', () => {
   it('opens the onboarding on a fresh install with six random likes, and the tabs later', async () => {
     const store = await launch();
-    expect(await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' }),
+    ).toBeTruthy();
     expect(store.sessionCount).toBe(1);
     expect(store.likedUsers).toHaveLength(6);
     expect(new Set(store.likedUsers).size).toBe(6);
@@ -77,9 +81,21 @@ describe('the start sequence', () => {
   });
 
   it.each([
-    ['this build for this platform under review', [{ number: '1.0.0', platform: 'iOS', under_review: true }], true],
-    ['only the other platform under review', [{ number: '1.0.0', platform: 'Android', under_review: true }], false],
-    ['another version under review', [{ number: '0.9.0', platform: 'iOS', under_review: true }], false],
+    [
+      'this build for this platform under review',
+      [{ number: '1.0.0', platform: 'iOS', under_review: true }],
+      true,
+    ],
+    [
+      'only the other platform under review',
+      [{ number: '1.0.0', platform: 'Android', under_review: true }],
+      false,
+    ],
+    [
+      'another version under review',
+      [{ number: '0.9.0', platform: 'iOS', under_review: true }],
+      false,
+    ],
   ])('decides review mode with %s', async (_, versions, inReview) => {
     mockCloud = fakeCloud({ remote: { versions: JSON.stringify(versions) } });
     expect((await launch()).inReview).toBe(inReview);
@@ -92,7 +108,9 @@ describe('the start sequence', () => {
     mockCloud = fakeCloud(options);
     const store = await launch();
     expect(store.inReview).toBe(false);
-    expect(await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' }),
+    ).toBeTruthy();
   });
 
   it('reports a broken persona file on screen and releases the splash', async () => {

@@ -1,4 +1,11 @@
-import { asObject, readArray, readBool, readInt, readString, type JsonObject } from '@/helpers/json';
+import {
+  asObject,
+  readArray,
+  readBool,
+  readInt,
+  readString,
+  type JsonObject,
+} from '@/helpers/json';
 
 /** One persona, read from the persona file. Identity matters: every list refers into `DataStore.users`. */
 export class User {

@@ -6,7 +6,9 @@ import type { SqlDatabase, SqlOpener } from '@/platform/sqlDatabase';
  * A real SQLite engine behind the app's database interface, for tests under Node. Files live in
  * `directory`; ":memory:" keeps them in memory.
  */
-export function betterSqliteOpener(directory: string): SqlOpener & { raw(file: string): Database.Database } {
+export function betterSqliteOpener(
+  directory: string,
+): SqlOpener & { raw(file: string): Database.Database } {
   const open = new Map<string, Database.Database>();
   const connect = (file: string) => {
     let db = open.get(file);

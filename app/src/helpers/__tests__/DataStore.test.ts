@@ -88,10 +88,20 @@ describe('DataStore', () => {
   it.each([
     ['setUserName', (s: DataStore) => s.setUserName('Sam'), 'name', 'Sam'],
     ['setGender', (s: DataStore) => s.setGender(Gender.nonBinary), 'gender', 'Non-Binary'],
-    ['setHoroscope', (s: DataStore) => s.setHoroscope(Horoscope.sagittarius), 'horoscope', 'Sagittarius'],
+    [
+      'setHoroscope',
+      (s: DataStore) => s.setHoroscope(Horoscope.sagittarius),
+      'horoscope',
+      'Sagittarius',
+    ],
     ['finishOnboarding', (s: DataStore) => s.finishOnboarding(), 'is_first_launch', 'false'],
     ['setClientName', (s: DataStore) => s.setClientName('abc'), 'client_name', 'abc'],
-    ['setSessionId', (s: DataStore) => s.setSessionId(9223372036854775807n), 'session_id', '9223372036854775807'],
+    [
+      'setSessionId',
+      (s: DataStore) => s.setSessionId(9223372036854775807n),
+      'session_id',
+      '9223372036854775807',
+    ],
   ])('%s stores its value and notifies', async (_, operation, key, stored) => {
     const store = await loadedStore();
     const notified = counting(store);

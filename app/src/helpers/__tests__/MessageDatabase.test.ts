@@ -7,7 +7,9 @@ import { LocalDateTime } from '@/models/LocalDateTime';
 import { Message } from '@/models/Message';
 import { betterSqliteOpener } from '@/testing/betterSqliteOpener';
 
-function message(overrides: Partial<{ fromAi: boolean; read: boolean; at: LocalDateTime; text: string }> = {}) {
+function message(
+  overrides: Partial<{ fromAi: boolean; read: boolean; at: LocalDateTime; text: string }> = {},
+) {
   return new Message(
     null,
     overrides.text ?? 'Hello',

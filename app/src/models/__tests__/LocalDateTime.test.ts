@@ -24,9 +24,13 @@ describe('LocalDateTime', () => {
   });
 
   it('sorts as text in time order, a whole millisecond before its microseconds', () => {
-    const texts = ['2024-03-05T18:07:09.042117', '2024-03-05T18:07:09.042', '2024-03-05T18:07:09.041999'];
-    const byTime = [...texts].sort(
-      (a, b) => LocalDateTime.parse(a).compareTo(LocalDateTime.parse(b)),
+    const texts = [
+      '2024-03-05T18:07:09.042117',
+      '2024-03-05T18:07:09.042',
+      '2024-03-05T18:07:09.041999',
+    ];
+    const byTime = [...texts].sort((a, b) =>
+      LocalDateTime.parse(a).compareTo(LocalDateTime.parse(b)),
     );
     expect([...texts].sort()).toEqual(byTime);
   });
