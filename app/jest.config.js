@@ -14,6 +14,7 @@ Object.assign(process.env, {
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  roots: ['<rootDir>', '<rootDir>/../packages/tamsenworks'],
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

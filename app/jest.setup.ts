@@ -16,3 +16,6 @@ jest.mock(
 
 // See jest.environment.js.
 globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
+// Firebase cannot run under Jest; tests that shape its answers mock the adapter again.
+jest.mock('@/platform/cloud', () => ({ cloud: require('@/testing/fakeCloud').fakeCloud() }));

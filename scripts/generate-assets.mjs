@@ -625,6 +625,9 @@ const ICONS = [
   { file: 'magic', source: ['filled', 'sparkles'], size: [24, 24] },
   { file: 'chat', source: ['filled', 'messages'], size: [24, 24] },
   { file: 'settings', source: ['filled', 'settings'], size: [18, 18] },
+  // The chat header's back chevron and the empty Messages tab's large chat mark.
+  { file: 'back', source: ['outline', 'chevron-left'], size: [26, 26], strokeWidth: 2.4 },
+  { file: 'chat_large', source: ['filled', 'messages'], size: [64, 64] },
   // Cropped close to the glyph: these are shown at 11 to 15 points.
   {
     file: 'tick',

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readDataStore } from './helpers/DataStoreContext';
 import { releaseSplash } from './platform/splash';
-import { AppPages, type RootStackParams } from './routes/AppPages';
+import { AppPages } from './routes/AppPages';
+import type { RootStackParams } from './routes/navigation';
 import { AppTheme } from './themes/AppTheme';
 
 const Stack = createStackNavigator<RootStackParams>();
@@ -27,8 +28,13 @@ export function CordeluneApp() {
             initialRouteName={initialRouteName}
             screenOptions={{ headerShown: false, cardStyle: styles.card }}
           >
-            {AppPages.list.map((page) => (
-              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            {[...AppPages.list, ...AppPages.pushed].map((page) => (
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={page.component}
+                options={'options' in page ? page.options : undefined}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

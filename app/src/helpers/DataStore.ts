@@ -5,7 +5,7 @@ import type { User } from '@/models/User';
 import { log } from '@/platform/log';
 import { Preferences } from '@/platform/preferences';
 
-export type Listener = () => void;
+import { Observable } from './Observable';
 
 const keys = {
   name: 'name',
@@ -23,10 +23,7 @@ const keys = {
  * The one observable application state. A persisting operation obtains the preferences, starts
  * the write without waiting for it, updates the member and notifies.
  */
-export class DataStore {
-  private listeners = new Set<Listener>();
-  private _version = 0;
-
+export class DataStore extends Observable {
   userName: string | null = null;
   horoscope: string | null = null;
   sessionCount = 0;
@@ -39,24 +36,6 @@ export class DataStore {
   private _users: User[] = [];
   likedUsers: User[] = [];
   matchedUsers: User[] = [];
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Grows with every notification; screens subscribe to it. */
-  get version(): number {
-    return this._version;
-  }
 
   get users(): User[] {
     return this._users;

@@ -1,6 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import type { DataStore } from './DataStore';
+import { useObservable } from './Observable';
 
 const DataStoreContext = createContext<DataStore | null>(null);
 
@@ -18,13 +19,5 @@ export function readDataStore(): DataStore {
 
 /** The store, rebuilding the caller on every notification. */
 export function useDataStore(): DataStore {
-  const store = readDataStore();
-  useSyncExternalStore(
-    (onChange) => {
-      store.addListener(onChange);
-      return () => store.removeListener(onChange);
-    },
-    () => store.version,
-  );
-  return store;
+  return useObservable(readDataStore());
 }

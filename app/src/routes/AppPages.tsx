@@ -1,21 +1,57 @@
-import type { ComponentType } from 'react';
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { BottomBarBinding } from '@/activities/bottomBar/BottomBarBinding';
 import { BottomBarPage } from '@/activities/bottomBar/BottomBarPage';
+import { ChatPage } from '@/activities/chat/ChatPage';
 import { PolicyPage } from '@/activities/onboarding/policyPage/PolicyPage';
+import { RatingRoute } from '@/activities/rating/RatingRoute';
+import { SettingsPage } from '@/activities/settings/SettingsPage';
 
-export type RootStackParams = {
-  '/': undefined;
-  '/onboarding': undefined;
-};
+import type { RootStackParams } from './navigation';
+
+interface Binding {
+  dependencies(): void;
+  dispose(): void;
+}
 
 export interface AppPage {
   name: keyof RootStackParams;
-  component: ComponentType;
+  // Screens receive their route arguments through the navigation hooks.
+  component: ComponentType<any>;
+  options?: StackNavigationOptions;
 }
 
+/** Runs the binding before the screen's first build, and undoes it when the screen goes. */
+function withBinding(binding: Binding, Screen: ComponentType): ComponentType {
+  function Bound() {
+    useState(() => binding.dependencies());
+    useEffect(() => binding.dispose, []);
+    return <Screen />;
+  }
+  Bound.displayName = `Bound(${Screen.displayName ?? Screen.name})`;
+  return Bound;
+}
+
+const ordinaryPage: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: true,
+};
+const fullScreenDialog: StackNavigationOptions = {
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  gestureEnabled: false,
+};
+
 export const AppPages = {
+  /** The named routes. */
   list: [
-    { name: '/', component: BottomBarPage },
+    { name: '/', component: withBinding(BottomBarBinding, BottomBarPage) },
     { name: '/onboarding', component: PolicyPage },
+  ] satisfies AppPage[],
+  /** Screens pushed directly, with their transitions. */
+  pushed: [
+    { name: 'ChatPage', component: ChatPage, options: ordinaryPage },
+    { name: 'SettingsPage', component: SettingsPage, options: fullScreenDialog },
+    { name: 'RatingPage', component: RatingRoute, options: fullScreenDialog },
   ] satisfies AppPage[],
 };

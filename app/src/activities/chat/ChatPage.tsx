@@ -1,0 +1,289 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { Frosted } from '@/components/Frosted';
+import { MessageCell } from '@/components/MessageCell';
+import { ScreenBackground } from '@/components/ScreenBackground';
+import { VerifiedTick } from '@/components/VerifiedTick';
+import { ColorPalette } from '@/designSystem/ColorPalette';
+import { dayHeaderText, isSameDay } from '@/helpers/dateText';
+import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
+import type { DataStore } from '@/helpers/DataStore';
+import type { Message } from '@/models/Message';
+import type { User } from '@/models/User';
+import { assetSource } from '@/resources/assetSource';
+import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+
+import { DayHeader } from './DayHeader';
+import { useNaturalWheel } from './naturalWheel';
+import { isFlowRunning, removeMessage, sendFlow, type ChatScreen } from './sendFlow';
+
+const onlineWindowMs = 10 * 60 * 1000;
+
+type OpenChat = ChatScreen & { isOpen: boolean };
+
+/** A persona who wrote or was written to in the last ten minutes is still online. */
+function comeOnlineIfRecent(store: DataStore, user: User): void {
+  const conversation = store.messages.filter((message) => message.toUserId === user.id);
+  const last = conversation[conversation.length - 1];
+  if (last && last.createdAt.toDate().getTime() + onlineWindowMs > Date.now()) {
+    user.isOnline = true;
+  }
+}
+
+/** The conversation with one persona, newest message at the bottom. */
+export function ChatPage() {
+  const { userId } = useRoute<RouteProp<RootStackParams, 'ChatPage'>>().params;
+  const store = readDataStore();
+  const user = store.users.find((candidate) => candidate.id === userId);
+  if (!user) throw new Error(`No persona has the id "${userId}"`);
+  return <Conversation user={user} />;
+}
+
+function Conversation({ user }: { user: User }) {
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [inputText, setInputText] = useState('');
+  const [isResponding, setResponding] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const field = useRef<TextInput>(null);
+  const placeholder = useRef<Message | null>(null);
+  const list = useRef<FlatList<Message>>(null);
+  useNaturalWheel(list as React.RefObject<FlatList<unknown> | null>);
+  useState(() => comeOnlineIfRecent(store, user));
+  const [chat] = useState<OpenChat>(() => ({
+    isOpen: true,
+    redraw,
+    startProgress: () => runProgress(progress),
+    clearField: () => field.current?.clear(),
+    setResponding,
+    setPlaceholder: (message) => {
+      placeholder.current = message;
+    },
+    openRatingPage: () => navigation.push('RatingPage'),
+  }));
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      progress.stopAnimation();
+      user.isOnline = false;
+      chat.isOpen = false;
+      // Without its screen the typing placeholder would read as an empty persona message.
+      if (placeholder.current) removeMessage(store, placeholder.current);
+    };
+  }, [chat, progress, store, user]);
+
+  const conversation = store.messages.filter((message) => message.toUserId === user.id);
+  const newestFirst = [...conversation].reverse();
+  const canSend = inputText.length > 0 && !isResponding && !isFlowRunning(user);
+  const now = new Date();
+
+  const scrollDown = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+
+  const send = () => {
+    if (!canSend) return;
+    setInputText('');
+    void sendFlow(inputText, store, user, chat);
+  };
+
+  return (
+    <ScreenBackground>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={
+          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
+        }
+      >
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <FlatList
+            ref={list}
+            inverted
+            data={newestFirst}
+            keyExtractor={(message, index) =>
+              message.id !== null ? `m${message.id}` : `n${conversation.length - index}`
+            }
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            testID="conversation"
+            renderItem={({ item, index }) => {
+              const older = newestFirst[index + 1];
+              const day = item.createdAt.toDate();
+              const typing = isResponding && index === 0;
+              return (
+                <View>
+                  {!older || !isSameDay(older.createdAt.toDate(), day) ? (
+                    <DayHeader text={dayHeaderText(day, now)} />
+                  ) : null}
+                  <View style={styles.item}>
+                    {typing ? (
+                      <MessageCell isTyping user={user} />
+                    ) : (
+                      <MessageCell isTyping={false} message={item} user={user} />
+                    )}
+                  </View>
+                </View>
+              );
+            }}
+          />
+        </Pressable>
+
+        <View style={styles.header} pointerEvents="box-none">
+          <Frosted tint="rgba(0, 0, 0, 0.5)">
+            <View style={styles.headerRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                style={styles.back}
+                onPress={() => navigation.goBack()}
+              >
+                <Image
+                  source={assetSource('resources/icons/back.png')}
+                  style={styles.backIcon}
+                  tintColor="#FFFFFF"
+                />
+              </Pressable>
+              <View>
+                <Image
+                  source={assetSource(user.profileImage)}
+                  style={styles.avatar}
+                  contentFit="cover"
+                />
+                {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
+              </View>
+              <View style={styles.titles}>
+                <View style={styles.nameRow}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {user.name}
+                  </Text>
+                  <VerifiedTick verified={user.verified} />
+                </View>
+                <Text style={styles.status}>
+                  {isResponding ? 'Responding...' : user.isOnline ? 'Online' : 'Recently online'}
+                </Text>
+              </View>
+            </View>
+          </Frosted>
+          <Pressable onPress={() => runProgress(progress)} accessible={false} style={styles.track}>
+            <Animated.View style={[styles.progress, { transform: [{ scaleX: progress }] }]} />
+          </Pressable>
+        </View>
+
+        <Frosted tint="rgba(0, 0, 0, 0.75)" style={styles.inputBar}>
+          <View style={[styles.inputRow, { paddingBottom: keyboardShown ? 16 : 32 }]}>
+            <Frosted radius={30} tint="rgba(255, 255, 255, 0.1)" style={styles.fieldBox}>
+              <TextInput
+                ref={field}
+                style={styles.field}
+                placeholder="Type your message here..."
+                placeholderTextColor="rgba(255, 255, 255, 0.5)"
+                selectionColor="#FFFFFF"
+                cursorColor="#FFFFFF"
+                keyboardType="default"
+                accessibilityLabel="Message"
+                onPress={scrollDown}
+                onFocus={scrollDown}
+                onChangeText={(text) => {
+                  setInputText(text);
+                  scrollDown();
+                }}
+                onSubmitEditing={(event) => {
+                  setInputText(event.nativeEvent.text);
+                  scrollDown();
+                }}
+                submitBehavior="submit"
+              />
+            </Frosted>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              accessibilityState={{ disabled: !canSend }}
+              style={styles.send}
+              onPress={send}
+            >
+              <Text style={[styles.sendLabel, { color: canSend ? '#FFFFFF' : '#9E9E9E' }]}>
+                Send
+              </Text>
+            </Pressable>
+          </View>
+        </Frosted>
+      </KeyboardAvoidingView>
+    </ScreenBackground>
+  );
+}
+
+function runProgress(progress: Animated.Value): void {
+  progress.setValue(0);
+  Animated.timing(progress, {
+    toValue: 1,
+    duration: 1000,
+    easing: Easing.linear,
+    useNativeDriver: Platform.OS !== 'web',
+  }).start();
+  setTimeout(() => progress.setValue(0), 1000);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  listContent: { paddingTop: 100, paddingBottom: 130 },
+  item: { paddingVertical: 16 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 60,
+    paddingBottom: 16,
+    paddingRight: 16,
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 26, height: 26 },
+  avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 3, borderColor: '#FFFFFF' },
+  onlineDot: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: ColorPalette.green,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+  },
+  titles: { marginLeft: 14, flexShrink: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  status: { marginTop: 3, color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
+  track: { height: 3, backgroundColor: '#212121', overflow: 'hidden' },
+  progress: { height: 3, backgroundColor: '#FFFFFF', transformOrigin: 'left' },
+  inputBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 2,
+  },
+  fieldBox: { flex: 1, height: 45 },
+  field: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '400', paddingHorizontal: 16 },
+  send: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { fontSize: 13, fontWeight: '600' },
+});

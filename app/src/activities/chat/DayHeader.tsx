@@ -1,0 +1,24 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+export function DayHeader({ text }: { text: string }) {
+  const lineWidth = useWindowDimensions().width / 4;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.line, { width: lineWidth }]} />
+      <Text style={styles.text}>{text}</Text>
+      <View style={[styles.line, { width: lineWidth }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 36,
+    marginHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  line: { height: 0.5, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  text: { color: '#FFFFFF', fontSize: 11, fontWeight: '300' },
+});

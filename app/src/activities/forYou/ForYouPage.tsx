@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TabHeader } from '@/components/TabHeader';
+import { VerifiedTick } from '@/components/VerifiedTick';
+import { capitalize } from '@/helpers/capitalize';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import type { User } from '@/models/User';
+import { assetSource } from '@/resources/assetSource';
+import { useAppNavigation } from '@/routes/navigation';
+
+/** The personas who liked the user, as photo tiles; a tap opens the chat. */
+export function ForYouPage() {
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  const cellWidth = (useWindowDimensions().width - 2 * 16 - 8) / 2;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+        <View style={styles.headerSpace} />
+        <View style={styles.bar} />
+        <View style={styles.grid}>
+          {store.likedUsers.map((user) => (
+            <Tile
+              key={user.id}
+              user={user}
+              width={cellWidth}
+              onPress={() => navigation.push('ChatPage', { userId: user.id })}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.header}>
+        <TabHeader solid />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function Tile({ user, width, onPress }: { user: User; width: number; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.cell, { width }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Chat with ${user.name}`}
+    >
+      <View style={styles.photo}>
+        <Image
+          source={assetSource(user.profileImage)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+        <LinearGradient
+          colors={['transparent', 'transparent', '#000000']}
+          locations={[0, 0.5, 1]}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={styles.caption}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {user.name}
+          </Text>
+          <VerifiedTick verified={user.verified} />
+        </View>
+        <Text style={styles.details}>{`${capitalize(user.gender)}, ${user.age}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  headerSpace: { height: 100 },
+  bar: { height: 5, backgroundColor: 'rgba(255, 255, 255, 0.08)', marginBottom: 25 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, gap: 8 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cell: { aspectRatio: 0.7414 },
+  photo: {
+    maxHeight: 232,
+    height: '100%',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#1E1424',
+  },
+  caption: { position: 'absolute', left: 12, right: 12, bottom: 30 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', flexShrink: 1 },
+  details: { marginTop: 2, color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 },
+});

@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/routes/navigation';
+import { assetSource } from '@/resources/assetSource';
+
+/**
+ * The header of every tab: settings at the left, the app icon in the centre. On the Matching tab
+ * it is see-through; the other tabs give it a black background.
+ */
+export function TabHeader({ solid }: { solid: boolean }) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={solid ? styles.solid : styles.clear}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          style={styles.settings}
+          onPress={() => navigation.push('SettingsPage')}
+        >
+          <Image
+            source={assetSource('resources/icons/settings.png')}
+            style={styles.fill}
+            contentFit="contain"
+          />
+        </Pressable>
+        <Image
+          source={assetSource('resources/icons/icon.png')}
+          style={styles.icon}
+          accessibilityLabel="Cordelune"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clear: { paddingHorizontal: 16, paddingTop: 10 },
+  solid: { backgroundColor: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
+  row: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  settings: {
+    position: 'absolute',
+    left: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.24)',
+    padding: 11,
+  },
+  fill: { flex: 1 },
+  icon: { width: 40, height: 40, borderRadius: 6 },
+});

@@ -1,0 +1,12 @@
+import { capitalize } from '@/helpers/capitalize';
+
+it.each([
+  ['female', 'Female'],
+  ['gender fluid', 'Gender Fluid'],
+  ['Male', 'Male'],
+  ['mIXed', 'MIXed'],
+  ['two  spaces', 'Two  Spaces'],
+  ['', ''],
+])('capitalize(%j) is %j', (text, expected) => {
+  expect(capitalize(text)).toBe(expected);
+});

@@ -1,0 +1,2 @@
+export { RatingPage, type RatingPageProps, type ReviewPrompt } from './RatingPage';
+export { ratingCoverPath } from './ratingCoverPath';
