@@ -50,14 +50,14 @@ export function readBuildSettings(env: Env): BuildSettings {
   const problems: string[] = [];
   const value = (key: string) => {
     const raw = env[key]?.trim();
-    return raw ? raw : null;
+    return raw ? raw : undefined;
   };
   const url = (key: string) => {
     const raw = value(key);
-    if (raw === null) return null;
+    if (raw === undefined) return undefined;
     if (!/^https?:\/\/[^\s/]+/.test(raw)) {
       problems.push(`${key} must be an http(s) URL, got "${raw}"`);
-      return null;
+      return undefined;
     }
     return raw.replace(/\/+$/, '');
   };
@@ -73,7 +73,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     problems.push(`EXPO_PUBLIC_SUPPORT_EMAIL must be an e-mail address, got "${supportEmail}"`);
   }
 
-  const firebase = (platform: 'ANDROID' | 'IOS'): FirebasePlatformOptions | null => {
+  const firebase = (platform: 'ANDROID' | 'IOS'): FirebasePlatformOptions | undefined => {
     const prefix = `EXPO_PUBLIC_FIREBASE_${platform}_`;
     const entries = Object.entries(firebaseKeys).map(([name, suffix]) => [
       name,
@@ -83,16 +83,16 @@ export function readBuildSettings(env: Env): BuildSettings {
       platform === 'IOS'
         ? { iosClientId: value(`${prefix}CLIENT_ID`), iosBundleId: value(`${prefix}BUNDLE_ID`) }
         : {};
-    const given = entries.filter(([, v]) => v !== null);
-    if (given.length === 0) return null;
-    const missing = entries.filter(([, v]) => v === null).map(([name]) => name);
+    const given = entries.filter(([, v]) => v !== undefined);
+    if (given.length === 0) return undefined;
+    const missing = entries.filter(([, v]) => v === undefined).map(([name]) => name);
     if (platform === 'IOS') {
       if (!extras.iosClientId) missing.push('iosClientId');
       if (!extras.iosBundleId) missing.push('iosBundleId');
     }
     if (missing.length > 0) {
       problems.push(`${prefix}* is incomplete: missing ${missing.join(', ')}`);
-      return null;
+      return undefined;
     }
     return { ...Object.fromEntries(entries), ...extras } as FirebasePlatformOptions;
   };

@@ -1,6 +1,6 @@
 // `npm test`: type check, lint, the app's tests, the service's tests and the browser journeys,
 // ending with one line "N passed, N failed".
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,7 +38,15 @@ function tapTotals(file) {
   return { passed: read('pass'), failed: read('fail') + read('cancelled') };
 }
 
-async function nodeTests(name, cwd, patterns, env = {}) {
+/** The *.test.ts files under `dir` (node 20's test runner takes no globs). */
+function testFiles(cwd, dir) {
+  return readdirSync(join(cwd, dir), { recursive: true })
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => join(dir, file))
+    .sort();
+}
+
+async function nodeTests(name, cwd, dir, env = {}) {
   console.log(`\n▶ ${name}`);
   const tap = join(work, `${name.replace(/\W+/g, '-')}.tap`);
   const code = await run(
@@ -51,7 +59,7 @@ async function nodeTests(name, cwd, patterns, env = {}) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
-      ...patterns,
+      ...testFiles(cwd, dir),
     ],
     { cwd, env: { ...process.env, ...env } },
   );
@@ -74,12 +82,12 @@ ensureInstalled();
 await check('type check', 'npm', ['run', '--silent', 'typecheck']);
 await check('lint', 'npm', ['run', '--silent', 'lint']);
 await appTests();
-await nodeTests('service tests', join(root, 'chat-service'), ['test/**/*.test.ts']);
+await nodeTests('service tests', join(root, 'chat-service'), 'test');
 
 const token = localToken();
 try {
   await exportWebIfChanged(webBuildEnv(token));
-  await nodeTests('browser journeys', join(root, 'e2e'), ['journeys/**/*.test.ts'], {
+  await nodeTests('browser journeys', join(root, 'e2e'), 'journeys', {
     CHAT_SERVICE_TOKEN: token,
   });
 } catch (error) {

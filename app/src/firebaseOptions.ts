@@ -18,7 +18,7 @@ export const DefaultFirebaseOptions = {
 
 export function optionsFor(
   platform: string,
-  configured: { android: FirebasePlatformOptions | null; ios: FirebasePlatformOptions | null },
+  configured: { android?: FirebasePlatformOptions; ios?: FirebasePlatformOptions },
 ): FirebasePlatformOptions {
   switch (platform) {
     case 'android':

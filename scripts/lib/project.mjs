@@ -45,7 +45,11 @@ export function localToken() {
 const sourceRoots = ['app', 'packages/tamsenworks'];
 const skipped = new Set(['node_modules', 'dist', '.expo', '__tests__', 'testing', 'coverage']);
 
-function hashSources(extra) {
+function hashOf(text) {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function hashSources() {
   const hash = createHash('sha256');
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
@@ -62,7 +66,6 @@ function hashSources(extra) {
   };
   for (const dir of sourceRoots) walk(join(root, dir));
   hash.update(readFileSync(join(root, 'package-lock.json')));
-  hash.update(JSON.stringify(extra));
   return hash.digest('hex');
 }
 
@@ -78,17 +81,24 @@ export function webBuildEnv(token) {
 
 /** Exports the web build when its sources or settings changed since the last export. */
 export async function exportWebIfChanged(buildEnv) {
-  const stamp = join(webBuildDir, '.source-hash');
-  const hash = hashSources(buildEnv);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+  const stampFile = join(webBuildDir, '.source-hash');
+  const stamp = { sources: hashSources(), settings: hashOf(JSON.stringify(buildEnv)) };
+  const last = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  if (last === JSON.stringify(stamp)) {
     console.log('Web build is up to date.');
     return;
   }
+  // Metro caches the app config it inlines, so new settings need a cold bundle.
+  const settingsChanged = !last.includes(stamp.settings);
   console.log('Exporting the web build...');
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: appDir,
-    env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(settingsChanged ? ['--clear'] : [])],
+    {
+      cwd: appDir,
+      env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    },
+  );
   if (code !== 0) throw new Error(`The web export failed (exit code ${code})`);
-  writeFileSync(stamp, hash);
+  writeFileSync(stampFile, JSON.stringify(stamp));
 }

@@ -9,12 +9,13 @@ export interface FirebasePlatformOptions {
   iosBundleId?: string;
 }
 
+// Absent values are left out rather than null: the config travels as JSON and null does not survive.
 export interface BuildSettings {
   /** Base URL of the chat service ending in "/api"; absent on web means the page's own origin. */
-  chatServiceUrl: string | null;
+  chatServiceUrl?: string;
   chatServiceToken: string;
   /** Site that serves the privacy-policy and terms-of-use pages; absent means the chat service's site. */
-  pagesUrl: string | null;
+  pagesUrl?: string;
   supportEmail: string;
-  firebase: { android: FirebasePlatformOptions | null; ios: FirebasePlatformOptions | null };
+  firebase: { android?: FirebasePlatformOptions; ios?: FirebasePlatformOptions };
 }

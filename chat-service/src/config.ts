@@ -1,0 +1,204 @@
+import { isIP } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The chat-service package folder; the repository root is its parent. */
+export const packageDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repoRoot = path.dirname(packageDir);
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export interface OpenAiSettings {
+  /** Without a trailing slash; `/chat/completions` is appended. */
+  baseUrl: string;
+  model: string;
+  /** Absent for local servers that take no key. */
+  apiKey: string | undefined;
+  timeoutMs: number;
+  maxPromptTokens: number;
+  fallback: boolean;
+}
+
+export type EngineSettings = { kind: 'embedded' } | ({ kind: 'openai' } & OpenAiSettings);
+
+export interface Config {
+  token: string;
+  host: string;
+  port: number;
+  /** An absolute file path, or `:memory:`. */
+  databasePath: string;
+  /** Absolute; the web app is served only when this folder holds an index.html. */
+  webBuildDir: string;
+  engine: EngineSettings;
+  sessionIdleMinutes: number;
+  bodyLimitBytes: number;
+  inputMaxChars: number;
+  rateLimitMax: number;
+  rateLimitWindowMs: number;
+  /** `true`, `false`, or the addresses/CIDRs (or proxy-addr names such as `loopback`) to trust. */
+  trustProxy: boolean | string[];
+  supportEmail: string;
+  logLevel: LogLevel;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid chat-service configuration:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Reads and checks every setting at once, so a misconfigured deployment learns all of its
+ * mistakes from one start. Values are never echoed back for the token or the API key.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv): Config {
+  const problems: string[] = [];
+  const read = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+
+  const int = (name: string, fallback: number, min: number, max: number): number => {
+    const raw = read(name);
+    if (raw === undefined) return fallback;
+    const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+    if (!Number.isSafeInteger(value) || value < min || value > max) {
+      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${raw}")`);
+      return fallback;
+    }
+    return value;
+  };
+
+  const bool = (name: string, fallback: boolean): boolean => {
+    const raw = read(name)?.toLowerCase();
+    if (raw === undefined) return fallback;
+    if (['true', '1', 'yes', 'on'].includes(raw)) return true;
+    if (['false', '0', 'no', 'off'].includes(raw)) return false;
+    problems.push(`${name} must be true or false (got "${read(name)}")`);
+    return fallback;
+  };
+
+  const fromRepo = (value: string): string => path.resolve(repoRoot, value);
+
+  const token = env.CHAT_SERVICE_TOKEN ?? '';
+  if (token === '') {
+    problems.push('CHAT_SERVICE_TOKEN is required (64 lower-case hex characters)');
+  } else if (!/^[0-9a-f]{64}$/.test(token)) {
+    problems.push(
+      `CHAT_SERVICE_TOKEN must be exactly 64 lower-case hex characters (got ${token.length} characters)`,
+    );
+  }
+
+  const host = read('HOST') ?? '127.0.0.1';
+  const port = int('PORT', 8787, 0, 65535);
+
+  const rawDb = read('DATABASE_PATH');
+  const databasePath =
+    rawDb === ':memory:' ? rawDb : fromRepo(rawDb ?? 'chat-service/data/sessions.db');
+
+  const webBuildDir = fromRepo(read('WEB_BUILD_DIR') ?? 'app/dist');
+
+  const engineName = read('REPLY_ENGINE') ?? 'embedded';
+  const timeoutMs = int('OPENAI_TIMEOUT_MS', 8000, 100, 120_000);
+  const maxPromptTokens = int('OPENAI_MAX_PROMPT_TOKENS', 3000, 500, 1_000_000);
+  const fallback = bool('OPENAI_FALLBACK', true);
+  let engine: EngineSettings = { kind: 'embedded' };
+  if (engineName === 'openai') {
+    const baseUrl = read('OPENAI_BASE_URL');
+    const model = read('OPENAI_MODEL');
+    const apiKey = read('OPENAI_API_KEY');
+    let url: URL | undefined;
+    if (baseUrl === undefined) {
+      problems.push('OPENAI_BASE_URL is required when REPLY_ENGINE is openai');
+    } else if (!URL.canParse(baseUrl) || !/^https?:$/.test(new URL(baseUrl).protocol)) {
+      problems.push(`OPENAI_BASE_URL must be an http(s) URL (got "${baseUrl}")`);
+    } else {
+      url = new URL(baseUrl);
+    }
+    if (model === undefined) problems.push('OPENAI_MODEL is required when REPLY_ENGINE is openai');
+    // A model server on this machine (llama.cpp, vLLM, Ollama) usually takes no key.
+    if (apiKey === undefined && url !== undefined && !LOCAL_HOSTS.has(url.hostname)) {
+      problems.push('OPENAI_API_KEY is required when OPENAI_BASE_URL is not on this machine');
+    }
+    engine = {
+      kind: 'openai',
+      baseUrl: (baseUrl ?? '').replace(/\/+$/, ''),
+      model: model ?? '',
+      apiKey,
+      timeoutMs,
+      maxPromptTokens,
+      fallback,
+    };
+  } else if (engineName !== 'embedded') {
+    problems.push(`REPLY_ENGINE must be embedded or openai (got "${engineName}")`);
+  }
+
+  const sessionIdleMinutes = int('SESSION_IDLE_MINUTES', 1440, 1, 525_600);
+  const bodyLimitBytes = int('BODY_LIMIT_BYTES', 8192, 256, 1_048_576);
+  const inputMaxChars = int('INPUT_MAX_CHARS', 1000, 1, 100_000);
+  const rateLimitMax = int('RATE_LIMIT_MAX', 60, 1, 1_000_000_000);
+  const rateLimitWindowMs = int('RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000);
+
+  const trustProxy = parseTrustProxy(read('TRUST_PROXY'), problems);
+
+  const supportEmail = read('SUPPORT_EMAIL') ?? 'support@cordelune.app';
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(supportEmail) || supportEmail.length > 254) {
+    problems.push(`SUPPORT_EMAIL must be an e-mail address (got "${supportEmail}")`);
+  }
+
+  const logLevel = read('LOG_LEVEL') ?? 'info';
+  if (!isLogLevel(logLevel)) {
+    problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
+  }
+
+  if (problems.length > 0) throw new ConfigError(problems);
+  return {
+    token,
+    host,
+    port,
+    databasePath,
+    webBuildDir,
+    engine,
+    sessionIdleMinutes,
+    bodyLimitBytes,
+    inputMaxChars,
+    rateLimitMax,
+    rateLimitWindowMs,
+    trustProxy,
+    supportEmail,
+    logLevel: logLevel as LogLevel,
+  };
+}
+
+function isLogLevel(value: string): value is LogLevel {
+  return (LOG_LEVELS as readonly string[]).includes(value);
+}
+
+function parseTrustProxy(raw: string | undefined, problems: string[]): boolean | string[] {
+  if (raw === undefined || raw.toLowerCase() === 'false') return false;
+  if (raw.toLowerCase() === 'true') return true;
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const bad = entries.filter((entry) => !isProxyEntry(entry));
+  if (bad.length > 0) {
+    problems.push(
+      `TRUST_PROXY must be true, false or a comma list of IP addresses/CIDRs (bad: ${bad
+        .map((entry) => `"${entry}"`)
+        .join(', ')})`,
+    );
+    return false;
+  }
+  return entries;
+}
+
+function isProxyEntry(entry: string): boolean {
+  if (PROXY_NAMES.has(entry) || isIP(entry) !== 0) return true;
+  const [address, prefix, ...rest] = entry.split('/');
+  if (rest.length > 0 || prefix === undefined || !/^\d{1,3}$/.test(prefix)) return false;
+  const family = isIP(address);
+  return family !== 0 && Number(prefix) <= (family === 4 ? 32 : 128);
+}

@@ -1,0 +1,218 @@
+import { ASKS, FRESH_ASKS, RECALL_ASKS } from './content/asks.ts';
+import { GUARDS, MINOR_NOTE } from './content/guards.ts';
+import {
+  BARE_ANSWERS,
+  CARE_REDIRECT,
+  EMPTY_PROMPTS,
+  FACT_ACKS,
+  REACTIONS,
+} from './content/pools.ts';
+import { OPEN_QUESTION, TOPICS } from './content/topics.ts';
+import type { AnswerSlot, AskSpec, GuardId, HandlerSpec, TopicSpec } from './content/types.ts';
+import type { AnswerKind } from './normalize.ts';
+import { compile, type Template } from './templates.ts';
+
+/** The content compiled once at start-up into templates, checked for broken references. */
+
+export type Pool = readonly Template[];
+
+export interface Handler {
+  readonly lines: Pool;
+  readonly asks: readonly string[];
+  readonly askChance: number;
+  readonly expects?: string;
+  readonly repeat: boolean;
+}
+
+export interface Ask {
+  readonly id: string;
+  readonly questions: Pool;
+  readonly handlers: Readonly<Partial<Record<AnswerKind | 'answer', Handler>>>;
+  readonly unless?: AnswerSlot;
+  readonly slot?: AnswerSlot;
+  readonly adult: boolean;
+}
+
+export interface Topic {
+  readonly id: string;
+  readonly patterns: readonly RegExp[];
+  readonly lines: Pool;
+  readonly reactions?: Pool;
+  readonly self?: Pool;
+  readonly platonic?: Pool;
+  readonly asks: readonly string[];
+  readonly askChance: number;
+  readonly romantic: boolean;
+  readonly closing: boolean;
+  readonly care?: number;
+  readonly forceName: boolean;
+  readonly mood: 'warm' | 'soft' | 'none';
+  readonly late: boolean;
+}
+
+export interface Guard {
+  readonly id: GuardId;
+  readonly patterns: readonly RegExp[];
+  readonly raw: readonly RegExp[];
+  readonly parts: readonly Pool[];
+  readonly firm?: readonly Pool[];
+  readonly minor?: readonly Pool[];
+  readonly asks: readonly string[];
+  readonly askChance: number;
+  readonly care?: number;
+}
+
+const DEFAULT_ASK_CHANCE = 0.7;
+
+function handler(spec: HandlerSpec | undefined, romantic: boolean): Handler | undefined {
+  if (spec === undefined) return undefined;
+  return {
+    lines: compile(spec.lines, romantic),
+    asks: spec.asks ?? [],
+    askChance: spec.askChance ?? (spec.asks ? DEFAULT_ASK_CHANCE : 0),
+    expects: spec.expects,
+    repeat: spec.repeat === true,
+  };
+}
+
+function ask(id: string, spec: AskSpec): Ask {
+  const adult = spec.adult === true;
+  const handlers: Partial<Record<AnswerKind | 'answer', Handler>> = {};
+  for (const kind of ['yes', 'no', 'maybe', 'ok', 'laugh', 'answer'] as const) {
+    const compiled = handler(spec[kind], adult);
+    if (compiled) handlers[kind] = compiled;
+  }
+  return {
+    id,
+    questions: compile(spec.questions, adult),
+    handlers,
+    unless: spec.unless,
+    slot: spec.slot,
+    adult,
+  };
+}
+
+function topic(spec: TopicSpec): Topic {
+  const romantic = spec.romantic === true;
+  return {
+    id: spec.id,
+    patterns: spec.patterns,
+    lines: [...compile(spec.lines, romantic), ...compile(spec.flirty ?? [], true)],
+    reactions: spec.reactions && compile(spec.reactions, romantic),
+    self: spec.self && compile(spec.self, romantic),
+    platonic: spec.platonic && compile(spec.platonic),
+    asks: spec.closing ? [] : (spec.asks ?? []),
+    askChance: spec.askChance ?? DEFAULT_ASK_CHANCE,
+    romantic,
+    closing: spec.closing === true,
+    care: spec.care,
+    forceName: spec.forceName === true,
+    mood: spec.mood ?? 'warm',
+    late: spec.late === true,
+  };
+}
+
+export const ASK_BY_ID: ReadonlyMap<string, Ask> = new Map(
+  Object.entries(ASKS).map(([id, spec]) => [id, ask(id, spec)]),
+);
+
+/** Stands for any of `FRESH_ASKS` in a list of ask ids. */
+export const FRESH = 'fresh';
+
+export function expandAsks(ids: readonly string[]): string[] {
+  return [...new Set(ids.flatMap((id) => (id === FRESH ? FRESH_ASKS : [id])))];
+}
+
+const ALL_TOPICS = TOPICS.map(topic);
+export const EARLY_TOPICS: readonly Topic[] = ALL_TOPICS.filter((entry) => !entry.late);
+export const LATE_TOPICS: readonly Topic[] = ALL_TOPICS.filter((entry) => entry.late);
+export const TOPIC_BY_ID: ReadonlyMap<string, Topic> = new Map(
+  ALL_TOPICS.map((entry) => [entry.id, entry]),
+);
+export const OPEN_QUESTION_TOPIC: Topic = topic(OPEN_QUESTION);
+
+export const GUARD_BY_ID: ReadonlyMap<GuardId, Guard> = new Map(
+  GUARDS.map((spec) => [
+    spec.id,
+    {
+      id: spec.id,
+      patterns: spec.patterns,
+      raw: spec.raw ?? [],
+      parts: spec.parts.map((part) => compile(part)),
+      firm: spec.firm?.map((part) => compile(part)),
+      minor: spec.minor?.map((part) => compile(part)),
+      asks: spec.asks,
+      askChance: spec.askChance,
+      care: spec.care,
+    },
+  ]),
+);
+export const GUARD_ORDER: readonly Guard[] = [...GUARD_BY_ID.values()];
+
+export const POOLS = {
+  minorNote: compile(MINOR_NOTE),
+  empty: compile(EMPTY_PROMPTS),
+  care: compile(CARE_REDIRECT),
+  warm: compile(REACTIONS.warm),
+  soft: compile(REACTIONS.soft),
+  fallback: compile(REACTIONS.fallback),
+  bare: {
+    yes: compile(BARE_ANSWERS.yes),
+    no: compile(BARE_ANSWERS.no),
+    maybe: compile(BARE_ANSWERS.maybe),
+    laugh: compile(BARE_ANSWERS.laugh),
+    ok: compile(BARE_ANSWERS.ok),
+  } satisfies Record<AnswerKind, Pool>,
+  acks: {
+    name: compile(FACT_ACKS.name),
+    age: compile(FACT_ACKS.age),
+    city: compile(FACT_ACKS.city),
+    work: compile(FACT_ACKS.work),
+    like: compile(FACT_ACKS.like),
+  },
+} as const;
+
+export const RECALLS = RECALL_ASKS;
+
+function check(): void {
+  const known = (id: string) => id === FRESH || ASK_BY_ID.has(id);
+  const references: [string, string][] = [];
+  for (const entry of [...ALL_TOPICS, OPEN_QUESTION_TOPIC]) {
+    for (const id of entry.asks) references.push([`topic ${entry.id}`, id]);
+  }
+  for (const entry of ASK_BY_ID.values()) {
+    for (const [kind, compiled] of Object.entries(entry.handlers)) {
+      for (const id of compiled.asks) references.push([`ask ${entry.id}.${kind}`, id]);
+      if (compiled.expects) references.push([`ask ${entry.id}.${kind}`, compiled.expects]);
+    }
+  }
+  for (const guard of GUARD_ORDER)
+    for (const id of guard.asks) references.push([`guard ${guard.id}`, id]);
+  for (const { ask: id } of RECALL_ASKS) references.push(['recall', id]);
+  for (const id of FRESH_ASKS) references.push(['fresh', id]);
+  const broken = references.filter(([, id]) => !known(id));
+  if (broken.length > 0) {
+    throw new Error(
+      `Unknown ask ids: ${broken.map(([from, id]) => `${from} -> ${id}`).join(', ')}`,
+    );
+  }
+  if (FRESH_ASKS.some((id) => ASK_BY_ID.get(id)?.adult)) {
+    throw new Error('Fresh questions must suit every user');
+  }
+  // Lines meant for minors must survive the romance filter, or a minor would get no answer.
+  const platonicPools = [
+    POOLS.minorNote,
+    POOLS.care,
+    ...ALL_TOPICS.flatMap((entry) => (entry.platonic ? [entry.platonic] : [])),
+    ...GUARD_ORDER.flatMap((guard) => guard.minor ?? []),
+  ];
+  const romantic = platonicPools.flat().filter((template) => template.romantic);
+  if (romantic.length > 0) {
+    throw new Error(`Romantic wording in a platonic line: ${romantic[0].text}`);
+  }
+  const missing = ALL_TOPICS.filter((entry) => entry.romantic && !entry.platonic);
+  if (missing.length > 0)
+    throw new Error(`Romantic topic without platonic lines: ${missing[0].id}`);
+}
+
+check();

@@ -1,0 +1,67 @@
+/** What the engine remembers between sentences, kept in `ConversationState.memory` as JSON. */
+export type EngineMemory = {
+  /** Sentences answered so far. */
+  turn: number;
+  /** The question the last reply asked (an ask id), so "yes" or "haha" can be read against it. */
+  lastAsked?: string;
+  /** The topic last talked about, for "and you?". */
+  lastTopic?: string;
+  /** Template ids of the last few replies, oldest first. */
+  recent: string[];
+  /** Fingerprints of the last replies as a whole. */
+  replies: string[];
+  /** Ask ids of the last questions, oldest first. */
+  asked: string[];
+  /** Facts recalled lately, so the fallback does not bring up the same one twice running. */
+  recalled: string[];
+  /** Turn the user's name was last used. */
+  nameTurn?: number;
+  /** Comfort mode lasts until this turn: no flirting while someone is hurting. */
+  careUntil?: number;
+  /** How often each guard rail has been hit, for firmer answers on repeats. */
+  strikes: Record<string, number>;
+};
+
+export const LIMITS = { recent: 21, replies: 30, asked: 5, recalled: 2 } as const;
+
+function strings(value: unknown, limit: number): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string').slice(-limit)
+    : [];
+}
+
+function integer(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Reads memory written by an earlier reply; anything malformed is treated as absent. */
+export function readMemory(raw: Record<string, unknown>): EngineMemory {
+  const strikes: Record<string, number> = {};
+  if (raw.strikes !== null && typeof raw.strikes === 'object' && !Array.isArray(raw.strikes)) {
+    for (const [key, count] of Object.entries(raw.strikes)) {
+      const value = integer(count);
+      if (value !== undefined) strikes[key] = value;
+    }
+  }
+  const memory: EngineMemory = {
+    turn: Math.max(0, integer(raw.turn) ?? 0),
+    recent: strings(raw.recent, LIMITS.recent),
+    replies: strings(raw.replies, LIMITS.replies),
+    asked: strings(raw.asked, LIMITS.asked),
+    recalled: strings(raw.recalled, LIMITS.recalled),
+    strikes,
+  };
+  const lastAsked = text(raw.lastAsked);
+  if (lastAsked !== undefined) memory.lastAsked = lastAsked;
+  const lastTopic = text(raw.lastTopic);
+  if (lastTopic !== undefined) memory.lastTopic = lastTopic;
+  const nameTurn = integer(raw.nameTurn);
+  if (nameTurn !== undefined) memory.nameTurn = nameTurn;
+  const careUntil = integer(raw.careUntil);
+  if (careUntil !== undefined) memory.careUntil = careUntil;
+  return memory;
+}

@@ -1,0 +1,454 @@
+/**
+ * Turns texting into plain words: contractions, slang, repeated letters, emoji and laughter.
+ * `expandShorthand` keeps case and punctuation (fact extraction needs both); `normalize` gives
+ * the lower-case, punctuation-free form the rules match against.
+ */
+
+const CONTRACTIONS = new Map<string, string>([
+  ["i'm", 'i am'],
+  ["i'd", 'i would'],
+  ["i've", 'i have'],
+  ["i'll", 'i will'],
+  ["can't", 'can not'],
+  ["won't", 'will not'],
+  ["ain't", 'is not'],
+  ["shan't", 'shall not'],
+  ["let's", 'let us'],
+  ["y'all", 'you all'],
+  ["ma'am", 'madam'],
+  ["o'clock", 'oclock'],
+]);
+
+/** Words whose "'s" means "is" rather than a possessive. */
+const IS_WORDS = new Set(
+  'it that what where who how when why there here he she name this everything nothing something everyone life today tonight'.split(
+    ' ',
+  ),
+);
+
+const SLANG = new Map<string, string>(
+  Object.entries({
+    im: 'i am',
+    ive: 'i have',
+    ima: 'i am going to',
+    imma: 'i am going to',
+    dont: 'do not',
+    doesnt: 'does not',
+    didnt: 'did not',
+    cant: 'can not',
+    cannot: 'can not',
+    wont: 'will not',
+    isnt: 'is not',
+    arent: 'are not',
+    wasnt: 'was not',
+    werent: 'were not',
+    havent: 'have not',
+    hasnt: 'has not',
+    couldnt: 'could not',
+    wouldnt: 'would not',
+    shouldnt: 'should not',
+    thats: 'that is',
+    whats: 'what is',
+    wats: 'what is',
+    wheres: 'where is',
+    hows: 'how is',
+    whos: 'who is',
+    youre: 'you are',
+    theyre: 'they are',
+    youve: 'you have',
+    its: 'it is',
+    lets: 'let us',
+    u: 'you',
+    ya: 'you',
+    yu: 'you',
+    ur: 'your',
+    urs: 'yours',
+    r: 'are',
+    y: 'why',
+    n: 'and',
+    k: 'okay',
+    kk: 'okay',
+    ok: 'okay',
+    okey: 'okay',
+    okie: 'okay',
+    oki: 'okay',
+    okok: 'okay',
+    pls: 'please',
+    plz: 'please',
+    plez: 'please',
+    pleez: 'please',
+    thx: 'thank you',
+    thnx: 'thank you',
+    thanx: 'thank you',
+    tnx: 'thank you',
+    ty: 'thank you',
+    tysm: 'thank you so much',
+    thnks: 'thanks',
+    thanku: 'thank you',
+    lol: 'haha',
+    lmao: 'haha',
+    lmfao: 'haha',
+    rofl: 'haha',
+    lolz: 'haha',
+    omg: 'oh my god',
+    omfg: 'oh my god',
+    idk: 'i do not know',
+    idc: 'i do not care',
+    ikr: 'i know right',
+    wyd: 'what are you doing',
+    wbu: 'how about you',
+    hbu: 'how about you',
+    hru: 'how are you',
+    wru: 'where are you',
+    gm: 'good morning',
+    gn: 'good night',
+    gnight: 'good night',
+    gn8: 'good night',
+    nite: 'night',
+    nyt: 'night',
+    bc: 'because',
+    bcz: 'because',
+    bcuz: 'because',
+    becuz: 'because',
+    becoz: 'because',
+    cuz: 'because',
+    coz: 'because',
+    cos: 'because',
+    rn: 'right now',
+    tbh: 'to be honest',
+    ngl: 'not going to lie',
+    imo: 'in my opinion',
+    imho: 'in my opinion',
+    btw: 'by the way',
+    brb: 'be right back',
+    ttyl: 'talk to you later',
+    np: 'no problem',
+    nvm: 'never mind',
+    wanna: 'want to',
+    gonna: 'going to',
+    gotta: 'got to',
+    tryna: 'trying to',
+    kinda: 'kind of',
+    sorta: 'sort of',
+    lemme: 'let me',
+    gimme: 'give me',
+    dunno: 'do not know',
+    yeah: 'yes',
+    yea: 'yes',
+    yep: 'yes',
+    yup: 'yes',
+    ye: 'yes',
+    yeh: 'yes',
+    yah: 'yes',
+    yas: 'yes',
+    yh: 'yes',
+    ys: 'yes',
+    nah: 'no',
+    nope: 'no',
+    naw: 'no',
+    nop: 'no',
+    sup: 'what is up',
+    wassup: 'what is up',
+    wazzup: 'what is up',
+    whatsup: 'what is up',
+    wsp: 'what is up',
+    wsup: 'what is up',
+    cya: 'see you',
+    cu: 'see you',
+    luv: 'love',
+    bday: 'birthday',
+    pic: 'picture',
+    pix: 'pictures',
+    pics: 'pictures',
+    msg: 'message',
+    txt: 'text',
+    b4: 'before',
+    '2day': 'today',
+    '2nite': 'tonight',
+    tonite: 'tonight',
+    '2moro': 'tomorrow',
+    '2morrow': 'tomorrow',
+    tmrw: 'tomorrow',
+    tmr: 'tomorrow',
+    tmrow: 'tomorrow',
+    gr8: 'great',
+    m8: 'mate',
+    l8r: 'later',
+    ily: 'i love you',
+    ilysm: 'i love you so much',
+    jk: 'just kidding',
+    smh: 'shaking my head',
+    fr: 'for real',
+    tho: 'though',
+    thru: 'through',
+    prolly: 'probably',
+    def: 'definitely',
+    obvs: 'obviously',
+    srsly: 'seriously',
+    bf: 'boyfriend',
+    gf: 'girlfriend',
+    kms: 'kill myself',
+    kys: 'kill yourself',
+    stfu: 'shut up',
+    sry: 'sorry',
+    soz: 'sorry',
+    sorri: 'sorry',
+    wat: 'what',
+    wut: 'what',
+    wot: 'what',
+    dat: 'that',
+    dis: 'this',
+    abt: 'about',
+    bout: 'about',
+    cud: 'could',
+    shud: 'should',
+    wud: 'would',
+    gud: 'good',
+    gd: 'good',
+    mornin: 'morning',
+    helo: 'hello',
+    hallo: 'hello',
+    hai: 'hi',
+    hiya: 'hi',
+    heya: 'hey',
+    fyi: 'for your information',
+    asap: 'as soon as possible',
+    insta: 'instagram',
+    fb: 'facebook',
+    num: 'number',
+    fav: 'favourite',
+    fave: 'favourite',
+    favorite: 'favourite',
+    favorites: 'favourites',
+    aw: 'aww',
+    hm: 'hmm',
+    noods: 'nudes',
+  }),
+);
+
+/** Words people stretch ("yesss", "heyyy"); squeezed to a single letter when that is a word. */
+const STRETCHED = new Set(
+  'yes no so hi hey bye please love cute wow ugh yay aww nice cool good what why really sorry thanks fun yum oh ah yo wait okay ok pls thx lol omg hmm sure nah yeah'.split(
+    ' ',
+  ),
+);
+
+const LAUGHTER =
+  /^(?:(?:a?h+a+)+h*|(?:h+e+){2,}h*|(?:hi){2,}|l+o+l+(?:o+l+)*|lmf?a+o+|rofl+|x+d+|ja(?:ja)+|ke(?:ke)+|hue(?:hue)+|kek)$/;
+
+const EMOJI = new Map<string, string>([
+  ['😂', 'haha'],
+  ['🤣', 'haha'],
+  ['😆', 'haha'],
+  ['😹', 'haha'],
+  ['😅', 'haha'],
+  ['😊', 'smile'],
+  ['🙂', 'smile'],
+  ['😄', 'smile'],
+  ['😁', 'smile'],
+  ['😀', 'smile'],
+  ['😃', 'smile'],
+  ['☺', 'smile'],
+  ['😢', 'sad'],
+  ['😞', 'sad'],
+  ['😔', 'sad'],
+  ['☹', 'sad'],
+  ['🙁', 'sad'],
+  ['😿', 'sad'],
+  ['😥', 'sad'],
+  ['😓', 'sad'],
+  ['😭', 'crying'],
+  ['💔', 'heartbroken'],
+  ['😍', 'heart'],
+  ['🥰', 'heart'],
+  ['😻', 'heart'],
+  ['❤', 'heart'],
+  ['♥', 'heart'],
+  ['💕', 'heart'],
+  ['💖', 'heart'],
+  ['💗', 'heart'],
+  ['💓', 'heart'],
+  ['💞', 'heart'],
+  ['💘', 'heart'],
+  ['😘', 'kiss'],
+  ['💋', 'kiss'],
+  ['😚', 'kiss'],
+  ['👋', 'hi'],
+  ['👍', 'okay'],
+  ['👌', 'okay'],
+  ['🙏', 'thanks'],
+  ['😴', 'sleepy'],
+  ['💤', 'sleepy'],
+  ['🥱', 'sleepy'],
+  ['🍕', 'pizza'],
+  ['🎵', 'music'],
+  ['🎶', 'music'],
+  ['🎧', 'music'],
+  ['🤔', 'hmm'],
+  ['😡', 'angry'],
+  ['🤬', 'angry'],
+  ['😠', 'angry'],
+  ['🙄', 'ugh'],
+]);
+
+const EMOTICONS = new Map<string, string>([
+  [':)', 'smile'],
+  [':-)', 'smile'],
+  [':]', 'smile'],
+  [';)', 'smile'],
+  [';-)', 'smile'],
+  [':d', 'haha'],
+  [':-d', 'haha'],
+  [':(', 'sad'],
+  [':-(', 'sad'],
+  [":'(", 'crying'],
+  ['<3', 'heart'],
+  [':p', 'haha'],
+  [':-p', 'haha'],
+]);
+
+const APOSTROPHES = /[\u2018\u2019\u02BC\u0060\u00B4]/g;
+const WORD = /[\p{L}\p{N}]+(?:'\p{L}+)*/gu;
+const PICTOGRAPH = /\p{Extended_Pictographic}/gu;
+const EMOTICON = /(?<=^|\s)(?::-?[)\]dp(]|;-?\)|:'\(|<3)(?=\s|$|[.,!?])/giu;
+
+function expandApostrophe(lower: string): string | undefined {
+  const direct = CONTRACTIONS.get(lower);
+  if (direct !== undefined) return direct;
+  const negated = /^(\p{L}+)n't$/u.exec(lower);
+  if (negated) return `${negated[1]} not`;
+  const suffixed = /^(\p{L}+)'(s|re|ve|ll|d|m)$/u.exec(lower);
+  if (!suffixed) return undefined;
+  const [, base, suffix] = suffixed;
+  switch (suffix) {
+    case 're':
+      return `${base} are`;
+    case 've':
+      return `${base} have`;
+    case 'll':
+      return `${base} will`;
+    case 'd':
+      return `${base} would`;
+    case 'm':
+      return `${base} am`;
+    default:
+      return IS_WORDS.has(base) ? `${base} is` : `${base}s`;
+  }
+}
+
+function expandPlain(lower: string): string | undefined {
+  const direct = SLANG.get(lower);
+  if (direct !== undefined) return direct;
+  if (LAUGHTER.test(lower)) return 'haha';
+  const stretched = /(\p{L})\1\1/u.test(lower);
+  if (!stretched && !/(\p{L})\1$/u.test(lower)) return undefined;
+  const single = lower.replace(/(\p{L})\1+/gu, '$1');
+  const singleHit = SLANG.get(single) ?? (STRETCHED.has(single) ? single : undefined);
+  if (singleHit !== undefined) return singleHit;
+  const double = lower.replace(/(\p{L})\1+/gu, '$1$1');
+  const doubleHit = SLANG.get(double) ?? (STRETCHED.has(double) ? double : undefined);
+  if (doubleHit !== undefined) return doubleHit;
+  if (LAUGHTER.test(single)) return 'haha';
+  return stretched ? double : undefined;
+}
+
+/** Shorthand that is also a first name, kept when capitalised mid-sentence. */
+const NAME_LIKE = new Set(['ty', 'ya', 'def', 'cos']);
+
+/**
+ * Expands contractions and slang word by word, leaving everything else as typed. With
+ * `keepCapitalised`, shorthand that doubles as a name stays when capitalised: "I'm Ty" names Ty.
+ */
+export function expandShorthand(text: string, options: { keepCapitalised?: boolean } = {}): string {
+  let position = 0;
+  return text.replace(APOSTROPHES, "'").replace(WORD, (word) => {
+    const first = position === 0;
+    position += 1;
+    const lower = word.toLowerCase();
+    if (lower.includes("'")) return expandApostrophe(lower) ?? word;
+    if (options.keepCapitalised && !first && NAME_LIKE.has(lower) && /^\p{Lu}/u.test(word)) {
+      return word;
+    }
+    return expandPlain(lower) ?? word;
+  });
+}
+
+function replaceSymbols(text: string): string {
+  return text
+    .replace(EMOTICON, (match) => ` ${EMOTICONS.get(match.toLowerCase()) ?? ''} `)
+    .replace(PICTOGRAPH, (match) => ` ${EMOJI.get(match) ?? ''} `);
+}
+
+/** Lower-case words separated by single spaces, with shorthand expanded. */
+export function normalize(input: string): string {
+  const expanded = expandShorthand(replaceSymbols(input.replace(APOSTROPHES, "'")).toLowerCase());
+  return expanded
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .split(' ')
+    .map((word) => (LAUGHTER.test(word) ? 'haha' : word))
+    .join(' ');
+}
+
+const QUESTION_START =
+  /^(?:what|why|how|when|where|who|which|whose|do you|did you|are you|can you|could you|would you|will you|have you|is it|is there|should i|can i|may i|is that|are we)\b/;
+
+export function isQuestion(raw: string, normalized: string): boolean {
+  return raw.includes('?') || QUESTION_START.test(normalized);
+}
+
+export type AnswerKind = 'yes' | 'no' | 'maybe' | 'ok' | 'laugh';
+
+const EDGE_FILLER =
+  /^(?:(?:haha|well|um+|uh+|hmm+|oh|ah|so|honestly|smile|kuki)\s+)+|(?:\s+(?:haha|smile|kuki|then|though|thanks|thank you|please|lol))+$/;
+
+// Strong answers may be followed by a short explanation ("yes i have two cats"); weak ones
+// ("i am", "true") only count on their own, so "i am tired" is not a yes.
+const STRONG: readonly [AnswerKind, RegExp][] = [
+  [
+    'maybe',
+    /^(?:maybe|perhaps|possibly|probably|i do not know|do not know|not sure|i am not sure|no idea|unsure|depends|it depends|kind of|sort of|sometimes|we will see|who knows|hmm+)\b/,
+  ],
+  [
+    'no',
+    /^(?:no(?! one\b| problem\b| worries\b| idea\b)|not really|not at all|never|no thanks|no thank you|no way|not yet|not now|not today|absolutely not|definitely not|of course not|hell no)\b/,
+  ],
+  [
+    'yes',
+    /^(?:yes|sure|of course|definitely|absolutely|totally|certainly|for sure|yes please|hell yes)\b/,
+  ],
+];
+
+const WEAK: readonly [AnswerKind, RegExp][] = [
+  ['maybe', /^(?:i guess|i suppose|a little|a bit|might|i might|could be|a little bit)$/],
+  ['no', /^(?:i do not|i have not|i am not|i would not|i can not|i will not|none|negative|nope)$/],
+  [
+    'yes',
+    /^(?:i do|i would|i am|i have|i think so|why not|sounds good|sounds great|sounds fun|please|indeed|obviously|you bet|go ahead|go on|do it|tell me|sure thing|always|correct|i will|i can|i would love to|of course i do|yes i do|yes i would|yes i am)$/,
+  ],
+  [
+    'ok',
+    /^(?:okay|alright|fine|cool|got it|gotcha|i see|nice|noted|fair|fair enough|okay then|awesome|great|perfect)$/,
+  ],
+];
+
+/** What a short reply like "yes", "nah haha" or "maybe" answers, if it is one. */
+export function answerKind(normalized: string): AnswerKind | undefined {
+  if (normalized === '') return undefined;
+  const core = normalized.replace(EDGE_FILLER, '').trim();
+  if (core === '' || core === 'haha' || /^(?:haha )*haha$/.test(core)) {
+    return /\bhaha\b/.test(normalized) ? 'laugh' : undefined;
+  }
+  if (
+    /^(?:that is|so|you are|that was|too) (?:funny|hilarious)$|^(?:funny|hilarious|good one|nice one)$/.test(
+      core,
+    )
+  ) {
+    return 'laugh';
+  }
+  const words = core.split(' ').length;
+  for (const [kind, pattern] of WEAK) if (pattern.test(core)) return kind;
+  if (words > 6) return undefined;
+  for (const [kind, pattern] of STRONG) if (pattern.test(core)) return kind;
+  return undefined;
+}

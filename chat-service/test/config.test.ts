@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { ConfigError, loadConfig, repoRoot } from '../src/config.ts';
+import { TOKEN } from './helpers.ts';
+
+function problemsOf(env: NodeJS.ProcessEnv): string[] {
+  try {
+    loadConfig(env);
+  } catch (error) {
+    assert.ok(error instanceof ConfigError);
+    return error.problems;
+  }
+  assert.fail('the configuration was accepted');
+}
+
+describe('loadConfig', () => {
+  it('fills in the defaults', () => {
+    const config = loadConfig({ CHAT_SERVICE_TOKEN: TOKEN });
+    assert.deepEqual(config, {
+      token: TOKEN,
+      host: '127.0.0.1',
+      port: 8787,
+      databasePath: path.join(repoRoot, 'chat-service/data/sessions.db'),
+      webBuildDir: path.join(repoRoot, 'app/dist'),
+      engine: { kind: 'embedded' },
+      sessionIdleMinutes: 1440,
+      bodyLimitBytes: 8192,
+      inputMaxChars: 1000,
+      rateLimitMax: 60,
+      rateLimitWindowMs: 60_000,
+      trustProxy: false,
+      supportEmail: 'support@cordelune.app',
+      logLevel: 'info',
+    });
+  });
+
+  it('reads the openai settings and allows no key for a model server on this machine', () => {
+    const config = loadConfig({
+      CHAT_SERVICE_TOKEN: TOKEN,
+      REPLY_ENGINE: 'openai',
+      OPENAI_BASE_URL: 'http://localhost:8080/v1/',
+      OPENAI_MODEL: 'llama',
+      OPENAI_FALLBACK: 'false',
+      OPENAI_TIMEOUT_MS: '2500',
+    });
+    assert.deepEqual(config.engine, {
+      kind: 'openai',
+      baseUrl: 'http://localhost:8080/v1',
+      model: 'llama',
+      apiKey: undefined,
+      timeoutMs: 2500,
+      maxPromptTokens: 3000,
+      fallback: false,
+    });
+  });
+
+  const trustCases: [string, boolean | string[]][] = [
+    ['true', true],
+    ['false', false],
+    ['10.0.0.1', ['10.0.0.1']],
+    ['10.0.0.0/8, ::1, loopback', ['10.0.0.0/8', '::1', 'loopback']],
+  ];
+  for (const [raw, expected] of trustCases) {
+    it(`reads TRUST_PROXY=${raw}`, () => {
+      assert.deepEqual(
+        loadConfig({ CHAT_SERVICE_TOKEN: TOKEN, TRUST_PROXY: raw }).trustProxy,
+        expected,
+      );
+    });
+  }
+
+  it('takes relative paths from the repository root and keeps :memory:', () => {
+    const config = loadConfig({
+      CHAT_SERVICE_TOKEN: TOKEN,
+      DATABASE_PATH: 'var/chat.db',
+      WEB_BUILD_DIR: '/srv/web',
+    });
+    assert.equal(config.databasePath, path.join(repoRoot, 'var/chat.db'));
+    assert.equal(config.webBuildDir, '/srv/web');
+    const memory = loadConfig({ CHAT_SERVICE_TOKEN: TOKEN, DATABASE_PATH: ':memory:' });
+    assert.equal(memory.databasePath, ':memory:');
+  });
+
+  it('lists every problem at once without echoing the token', () => {
+    const badToken = 'ABCDEF'.repeat(10) + 'ABCD';
+    const problems = problemsOf({
+      CHAT_SERVICE_TOKEN: badToken,
+      PORT: '70000',
+      REPLY_ENGINE: 'openai',
+      OPENAI_BASE_URL: 'ftp://models.example.com',
+      OPENAI_TIMEOUT_MS: 'soon',
+      OPENAI_FALLBACK: 'maybe',
+      SESSION_IDLE_MINUTES: '0',
+      BODY_LIMIT_BYTES: '-5',
+      INPUT_MAX_CHARS: '1e3',
+      RATE_LIMIT_MAX: '',
+      TRUST_PROXY: '10.0.0.0/33,proxy.local',
+      SUPPORT_EMAIL: 'support',
+      LOG_LEVEL: 'loud',
+    });
+    const expected = [
+      /^CHAT_SERVICE_TOKEN must be exactly 64 lower-case hex/,
+      /^PORT must be a whole number from 0 to 65535/,
+      /^OPENAI_TIMEOUT_MS must be a whole number/,
+      /^OPENAI_FALLBACK must be true or false/,
+      /^OPENAI_BASE_URL must be an http\(s\) URL/,
+      /^OPENAI_MODEL is required/,
+      /^SESSION_IDLE_MINUTES must be a whole number/,
+      /^BODY_LIMIT_BYTES must be a whole number/,
+      /^INPUT_MAX_CHARS must be a whole number/,
+      /^TRUST_PROXY must be .*"10\.0\.0\.0\/33", "proxy\.local"/,
+      /^SUPPORT_EMAIL must be an e-mail address/,
+      /^LOG_LEVEL must be one of/,
+    ];
+    assert.equal(problems.length, expected.length, problems.join('\n'));
+    expected.forEach((pattern, i) => assert.match(problems[i], pattern));
+    assert.ok(!problems.join('\n').includes(badToken));
+  });
+
+  const requiredCases: [string, NodeJS.ProcessEnv, RegExp][] = [
+    ['the token', {}, /^CHAT_SERVICE_TOKEN is required/],
+    [
+      'an API key for a remote model server',
+      {
+        CHAT_SERVICE_TOKEN: TOKEN,
+        REPLY_ENGINE: 'openai',
+        OPENAI_BASE_URL: 'https://api.example.com/v1',
+        OPENAI_MODEL: 'm',
+      },
+      /^OPENAI_API_KEY is required/,
+    ],
+    ['a known engine', { CHAT_SERVICE_TOKEN: TOKEN, REPLY_ENGINE: 'gpt' }, /^REPLY_ENGINE must be/],
+  ];
+  for (const [name, env, pattern] of requiredCases) {
+    it(`requires ${name}`, () => {
+      const problems = problemsOf(env);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], pattern);
+    });
+  }
+});

@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { describe, it } from 'node:test';
+
+import { Conversations } from '../src/sessions/Conversations.ts';
+import { SessionStore } from '../src/sessions/SessionStore.ts';
+import { post, readReply, recordingEngine, tempDir, testApp } from './helpers.ts';
+
+describe('sessions', () => {
+  it('keeps every turn when several sentences arrive on one session at once', async (t) => {
+    const store = new SessionStore(':memory:', { idleMs: 3_600_000 });
+    // Replies finish out of order, as a real model's would.
+    const engine = recordingEngine(async (input, state) => {
+      await sleep(Math.floor(Math.random() * 15));
+      return { lines: [`re: ${input}`], facts: state.facts, memory: state.memory };
+    });
+    const app = await testApp(t, {}, { store, engine });
+    const opened = readReply((await post(app, 'atalk', { input: 'start' })).body);
+
+    const sentences = Array.from({ length: 8 }, (_, i) => `sentence ${i}`);
+    const replies = await Promise.all(
+      sentences.map((input) =>
+        post(app, 'talk', {
+          input,
+          session_id: opened.sessionid,
+          client_name: opened.client_name,
+        }),
+      ),
+    );
+
+    assert.deepEqual(
+      replies.map((reply) => readReply(reply.body).sessionid),
+      sentences.map(() => opened.sessionid),
+    );
+    const turns = store.find(BigInt(opened.sessionid))?.state.turns ?? [];
+    assert.equal(turns.length, 2 + 2 * sentences.length);
+    for (let i = 0; i < turns.length; i += 2) {
+      assert.deepEqual(turns[i + 1], { from: 'bot', text: `re: ${turns[i].text}` });
+    }
+    assert.deepEqual(
+      turns
+        .filter((turn) => turn.from === 'user')
+        .map((turn) => turn.text)
+        .sort(),
+      ['start', ...sentences].sort(),
+    );
+    // Each sentence saw the one before it: no two engine calls read the same state.
+    assert.deepEqual(
+      engine.calls.map((call) => call.state.turns.length),
+      [0, 2, 4, 6, 8, 10, 12, 14, 16],
+    );
+  });
+
+  it('retries against the fresh state when another process wrote the session meanwhile', async (t) => {
+    const file = path.join(tempDir(t), 'sessions.db');
+    const mine = new SessionStore(file, { idleMs: 3_600_000 });
+    const theirs = new SessionStore(file, { idleMs: 3_600_000 });
+    t.after(() => {
+      mine.close();
+      theirs.close();
+    });
+    const key = { id: 77n, clientName: 'c', channel: 1n };
+    mine.create(key, [], {}, {});
+
+    const engine = recordingEngine((input, state) => {
+      if (engine.calls.length === 1) {
+        const current = theirs.find(key.id);
+        assert.ok(current !== undefined);
+        const interloper = [
+          { from: 'user' as const, text: 'from the other process' },
+          { from: 'bot' as const, text: 'noted' },
+        ];
+        assert.ok(theirs.commit(key.id, current.version, interloper, { name: 'Ada' }, {}));
+      }
+      return { lines: [`re: ${input}`], facts: state.facts, memory: state.memory };
+    });
+    const exchange = await new Conversations(mine, engine).continue(key.id, 'c', 'mine');
+
+    assert.deepEqual(exchange.lines, ['re: mine']);
+    assert.equal(engine.calls.length, 2);
+    assert.deepEqual(engine.calls[1].state.facts, { name: 'Ada' });
+    assert.deepEqual(
+      mine.find(key.id)?.state.turns.map((turn) => turn.text),
+      ['from the other process', 'noted', 'mine', 're: mine'],
+    );
+  });
+
+  it('keeps only the most recent turns and survives reopening the file', (t) => {
+    const file = path.join(tempDir(t), 'nested', 'sessions.db');
+    const key = { id: 5n, clientName: 'c', channel: 9n };
+    const store = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6 });
+    store.create(key, [], {}, {});
+    for (let i = 1; i <= 5; i++) {
+      const version = store.find(key.id)?.version ?? -1;
+      const turns = [
+        { from: 'user' as const, text: `u${i}` },
+        { from: 'bot' as const, text: `b${i}` },
+      ];
+      assert.ok(store.commit(key.id, version, turns, { age: 30 + i }, { step: i }));
+    }
+    assert.ok(!store.commit(key.id, 0, [{ from: 'user', text: 'stale' }], {}, {}));
+    store.close();
+
+    const reopened = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6 });
+    t.after(() => reopened.close());
+    const session = reopened.find(key.id);
+    assert.deepEqual(
+      session?.state.turns.map((turn) => turn.text),
+      ['u3', 'b3', 'u4', 'b4', 'u5', 'b5'],
+    );
+    assert.deepEqual(
+      [session?.state.facts, session?.state.memory, session?.version],
+      [{ age: 35 }, { step: 5 }, 5],
+    );
+  });
+
+  it('sweeps sessions that stayed idle too long', (t) => {
+    let now = 1_000_000;
+    const store = new SessionStore(':memory:', { idleMs: 60_000, now: () => now });
+    t.after(() => store.close());
+    const idle = { id: 1n, clientName: 'a', channel: 1n };
+    const active = { id: 2n, clientName: 'b', channel: 1n };
+    store.create(idle, [{ from: 'user', text: 'hi' }], {}, {});
+    store.create(active, [], {}, {});
+    now += 50_000;
+    store.commit(active.id, 0, [{ from: 'user', text: 'still here' }], {}, {});
+    now += 20_000;
+
+    assert.equal(store.sweep(), 1);
+    assert.equal(store.find(idle.id), undefined);
+    assert.equal(store.find(active.id)?.state.turns.length, 1);
+  });
+});

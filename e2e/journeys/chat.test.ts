@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { openAsReturningUser, openFirstForYouChat, sendSentence } from '../support/app.ts';
+import { launchChromium } from '../support/chromium.ts';
+import { startService, type RunningService } from '../support/service.ts';
+import { openPhone, screenshot } from '../support/session.ts';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+test('a chat from For You gets a reply in the persona\'s name and survives a reload', async () => {
+  const { context, page, errors } = await openPhone(browser);
+  await openAsReturningUser(page, service.url);
+  const name = await openFirstForYouChat(page);
+
+  await sendSentence(page, "Hi! What's your name?");
+  await page.getByText("Hi! What's your name?").waitFor();
+  await page.getByText('Online', { exact: true }).waitFor();
+  await page.getByText('Responding...').waitFor();
+  await screenshot(page, 'chat-responding');
+  const reply = page.getByText(new RegExp(`\\b${name}\\b`)).last();
+  await reply.waitFor({ timeout: 15_000 });
+  await page.getByText('Online', { exact: true }).waitFor();
+  assert.ok(!(await page.getByText(/Kuki/).count()), 'the service name never shows');
+  const shown = await page.getByTestId('conversation').innerText();
+  await screenshot(page, 'chat-reply');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'For You' }).waitFor();
+  const again = await openFirstForYouChat(page);
+  assert.equal(again, name);
+  await page.getByText("Hi! What's your name?").waitFor();
+  const reloaded = await page.getByTestId('conversation').innerText();
+  for (const line of shown.split('\n').filter((text) => text.trim() && !/^\d\d:\d\d [AP]M$/.test(text))) {
+    assert.ok(reloaded.includes(line), `"${line}" is still there after the reload`);
+  }
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

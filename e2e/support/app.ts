@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+/** Opens the app as a returning user, past the onboarding, on the tab screen. */
+export async function openAsReturningUser(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => {
+    window.localStorage.setItem('is_first_launch', 'false');
+    window.localStorage.setItem('session_count', '1');
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Matching' }).waitFor();
+}
+
+/** Opens the chat with the first persona of the For You tab; gives the persona's name. */
+export async function openFirstForYouChat(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'For You' }).click();
+  const tile = page.getByRole('button', { name: /^Chat with / }).first();
+  const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Chat with ', '');
+  await tile.click();
+  await page.getByText('Recently online').or(page.getByText('Online', { exact: true })).waitFor();
+  return name;
+}
+
+export async function sendSentence(page: Page, sentence: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Message' }).fill(sentence);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
