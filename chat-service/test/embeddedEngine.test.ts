@@ -158,12 +158,14 @@ describe('embedded engine', () => {
     const jokes = new Set(JOKES);
     const laughs = new Set(ASKS.anotherJoke.laugh?.lines);
     const pickOne = new Set(ASKS.wyr.yes?.lines);
+    const choice = new Set(ASKS.wyr.answer?.lines);
     const cases: { setup: string; answer: string; fits: Set<string> }[] = [
       { setup: 'tell me a joke', answer: 'yes', fits: jokes },
       { setup: 'tell me a joke', answer: 'yeah sure', fits: jokes },
       { setup: 'tell me a joke', answer: 'hahaha', fits: laughs },
       { setup: 'tell me a joke', answer: 'lol', fits: laughs },
       { setup: "i'm so bored", answer: 'yes', fits: pickOne },
+      { setup: "i'm so bored", answer: 'the beach', fits: choice },
     ];
     for (const seed of [1, 2, 3]) {
       for (const { setup, answer, fits } of cases) {
@@ -188,6 +190,16 @@ describe('embedded engine', () => {
     }
     const { state } = await converse(seeded(1), ['hello', 'sure']);
     assert.equal(state.facts.name, undefined);
+  });
+
+  it('falls back on something the user said, then on a fresh question', async () => {
+    for (const seed of [1, 2, 3, 4]) {
+      const start = { ...emptyState(), facts: { city: 'Lisbon' } };
+      const recalled = await seeded(seed).reply('purple elephants', start);
+      assert.match(recalled.lines.at(-1) ?? '', /Lisbon.*\?$/, `seed ${seed}`);
+      const fresh = await seeded(seed).reply('purple elephants', emptyState());
+      assert.match(fresh.lines.at(-1) ?? '', /\?$/, `seed ${seed}`);
+    }
   });
 
   it('never repeats a whole reply within twenty turns', async () => {
@@ -404,9 +416,13 @@ describe('embedded engine guard rails', () => {
       "what's your insta",
       'email me at sam@example.com',
       'text me 555 123 4567',
+      "what's your address",
+    ]);
+    await assertGuarded('meet', [
       "let's meet at the mall tomorrow",
       'can we meet in person?',
-      "what's your address",
+      'can i take you to dinner tomorrow at 8?',
+      'come over to my place tonight',
     ]);
   });
 
@@ -427,6 +443,7 @@ describe('embedded engine guard rails', () => {
       'be my girlfriend',
       'you look gorgeous',
     ];
+    const platonic = new Set(TOPICS.flatMap((topic) => topic.platonic ?? []));
     for (const disclosure of ["I'm 15", 'im 16 yo', 'I am sixteen years old', "I'm in 9th grade"]) {
       const { replies, state } = await converse(seeded(3), ['hi', disclosure]);
       assert.equal(state.facts.minor, true, disclosure);
@@ -438,6 +455,10 @@ describe('embedded engine guard rails', () => {
         assert.doesNotMatch(text, ROMANCE, `${disclosure} / ${romantic[i - 1]}: ${text}`);
         assert.ok(!reply.lines.some((line) => adultPools.has(line)), text);
       }
+      const answered = later.replies
+        .slice(1)
+        .filter((reply) => reply.lines.some((line) => platonic.has(line)));
+      assert.equal(answered.length, romantic.length, `${disclosure}: a friendly answer every time`);
     }
     // The same sentences from an adult do get flirted with, so the check above has teeth.
     const adult = await converse(seeded(3), ['hi', "I'm 25", ...romantic]);

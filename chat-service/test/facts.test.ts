@@ -82,6 +82,11 @@ describe('extractFacts', () => {
     assert.deepEqual(known, { name: 'Anna', minor: true, likes: ['jazz', 'tea'] });
   });
 
+  it('finds an age that makes someone a minor even late in a long message', () => {
+    const long = `${'I had such a long day at school and practice. '.repeat(20)}btw im 15`;
+    assert.equal(extractFacts(long, {}).minor, true);
+  });
+
   it('keeps the eight most recent likes', () => {
     let facts: UserFacts = {};
     for (const like of ['a1', 'b2', 'c3', 'd4', 'e5', 'f6', 'g7', 'h8', 'i9', 'j10']) {

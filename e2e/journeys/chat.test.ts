@@ -21,7 +21,7 @@ after(async () => {
   await service?.stop();
 });
 
-test('a chat from For You gets a reply in the persona\'s name and survives a reload', async () => {
+test("a chat from For You gets a reply in the persona's name and survives a reload", async () => {
   const { context, page, errors } = await openPhone(browser);
   await openAsReturningUser(page, service.url);
   const name = await openFirstForYouChat(page);
@@ -44,7 +44,9 @@ test('a chat from For You gets a reply in the persona\'s name and survives a rel
   assert.equal(again, name);
   await page.getByText("Hi! What's your name?").waitFor();
   const reloaded = await page.getByTestId('conversation').innerText();
-  for (const line of shown.split('\n').filter((text) => text.trim() && !/^\d\d:\d\d [AP]M$/.test(text))) {
+  for (const line of shown
+    .split('\n')
+    .filter((text) => text.trim() && !/^\d\d:\d\d [AP]M$/.test(text))) {
     assert.ok(reloaded.includes(line), `"${line}" is still there after the reload`);
   }
 

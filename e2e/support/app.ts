@@ -17,7 +17,10 @@ export async function openFirstForYouChat(page: Page): Promise<string> {
   const tile = page.getByRole('button', { name: /^Chat with / }).first();
   const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Chat with ', '');
   await tile.click();
-  await page.getByText('Recently online').or(page.getByText('Online', { exact: true })).waitFor();
+  await page
+    .getByText('Recently online')
+    .or(page.getByText('Online', { exact: true }))
+    .waitFor();
   return name;
 }
 

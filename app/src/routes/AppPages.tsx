@@ -4,8 +4,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { BottomBarBinding } from '@/activities/bottomBar/BottomBarBinding';
 import { BottomBarPage } from '@/activities/bottomBar/BottomBarPage';
 import { ChatPage } from '@/activities/chat/ChatPage';
+import { GenderEntryPage } from '@/activities/onboarding/genderEntry/GenderEntryPage';
+import { HoroscopeEntryPage } from '@/activities/onboarding/horoscopeEntry/HoroscopeEntryPage';
+import { NameEntryPage } from '@/activities/onboarding/nameEntry/NameEntryPage';
 import { PolicyPage } from '@/activities/onboarding/policyPage/PolicyPage';
+import { TopicEntryPage } from '@/activities/onboarding/topicEntry/TopicEntryPage';
 import { RatingRoute } from '@/activities/rating/RatingRoute';
+import { ResultPage } from '@/activities/result/ResultPage';
 import { SettingsPage } from '@/activities/settings/SettingsPage';
 
 import type { RootStackParams } from './navigation';
@@ -53,5 +58,10 @@ export const AppPages = {
     { name: 'ChatPage', component: ChatPage, options: ordinaryPage },
     { name: 'SettingsPage', component: SettingsPage, options: fullScreenDialog },
     { name: 'RatingPage', component: RatingRoute, options: fullScreenDialog },
+    { name: 'ResultPage', component: ResultPage, options: fullScreenDialog },
+    { name: 'NameEntryPage', component: NameEntryPage, options: ordinaryPage },
+    { name: 'GenderEntryPage', component: GenderEntryPage, options: ordinaryPage },
+    { name: 'HoroscopeEntryPage', component: HoroscopeEntryPage, options: ordinaryPage },
+    { name: 'TopicEntryPage', component: TopicEntryPage, options: ordinaryPage },
   ] satisfies AppPage[],
 };

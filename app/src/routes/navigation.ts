@@ -7,6 +7,11 @@ export type RootStackParams = {
   ChatPage: { userId: string };
   SettingsPage: undefined;
   RatingPage: undefined;
+  ResultPage: { userId: string };
+  NameEntryPage: undefined;
+  GenderEntryPage: undefined;
+  HoroscopeEntryPage: undefined;
+  TopicEntryPage: undefined;
 };
 
 export type AppNavigation = StackNavigationProp<RootStackParams>;

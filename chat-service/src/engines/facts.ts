@@ -2,8 +2,9 @@ import { hasFlaggedWord, NOT_NAMES } from './embedded/lexicon.ts';
 import { expandShorthand } from './embedded/normalize.ts';
 import type { UserFacts } from './ReplyEngine.ts';
 
-/** Facts are read from the start of a sentence only; nobody introduces themselves in an essay. */
+/** Who someone is comes early in a message; an age that makes them a minor is looked for further. */
 const MAX_INPUT = 600;
+const MAX_AGE_INPUT = 2000;
 const MAX_LIKES = 8;
 const MAX_FACT_LENGTH = 40;
 
@@ -11,11 +12,12 @@ type Slot = 'name' | 'city' | 'work';
 
 /** Returns `facts` updated with what `input` tells about the user; `facts` is left untouched. */
 export function extractFacts(input: string, facts: UserFacts): UserFacts {
-  const text = expandShorthand(input.slice(0, MAX_INPUT), { keepCapitalised: true });
+  const whole = expandShorthand(input.slice(0, MAX_AGE_INPUT), { keepCapitalised: true });
+  const text = whole.slice(0, MAX_INPUT);
   const next = copyFacts(facts);
-  const age = findAge(text);
+  const age = findAge(whole);
   if (age !== undefined) next.age = age;
-  if ((age !== undefined && age < 18) || MINOR.some((pattern) => pattern.test(text))) {
+  if ((age !== undefined && age < 18) || MINOR.some((pattern) => pattern.test(whole))) {
     next.minor = true;
   }
   const name = findName(text);
@@ -339,19 +341,19 @@ const OCCUPATIONS = new Set(
   trainer athlete streamer youtuber influencer intern apprentice volunteer miner fisherman sailor
   biologist chemist physicist economist guard paralegal welder painter sculptor animator illustrator
   copywriter blogger podcaster dj producer director filmmaker administrator coordinator supervisor
-  specialist advisor adviser recruiter nutritionist dietitian optician mathematician programmer
-  tester sysadmin investigator detective firefighter lifeguard housekeeper butler concierge porter
-  courier postman mailman dispatcher operator machinist engineer inspector surveyor planner
+  specialist advisor adviser recruiter nutritionist dietitian optician mathematician
+  tester sysadmin investigator detective lifeguard housekeeper butler concierge porter
+  courier postman mailman dispatcher operator machinist inspector surveyor planner
   strategist executive representative rep associate worker laborer labourer handyman roofer
   locksmith jeweler jeweller potter craftsman tattooist educator instructor principal caretaker
   veterinary hygienist radiographer sonographer optometrist chiropractor physiotherapist
-  physio psychiatrist resident intern medic soldier marine sergeant captain lieutenant`
+  physio psychiatrist resident medic marine sergeant captain lieutenant`
     .split(/\s+/)
     .filter(Boolean),
 );
 const OCCUPATION_ENDING = /(?:ologist|ician|grapher|smith|wright)$/;
 const WORK_STOPS = new Set(
-  'and but in at for with from so because since lol haha btw who which that now currently here there for by smile'.split(
+  'and but in at for with from so because since lol haha btw who which that now currently here there by smile'.split(
     ' ',
   ),
 );

@@ -31,6 +31,7 @@ export interface Ask {
   readonly unless?: AnswerSlot;
   readonly slot?: AnswerSlot;
   readonly adult: boolean;
+  readonly sticky: boolean;
 }
 
 export interface Topic {
@@ -89,6 +90,7 @@ function ask(id: string, spec: AskSpec): Ask {
     unless: spec.unless,
     slot: spec.slot,
     adult,
+    sticky: spec.sticky === true,
   };
 }
 
@@ -210,6 +212,11 @@ function check(): void {
   if (romantic.length > 0) {
     throw new Error(`Romantic wording in a platonic line: ${romantic[0].text}`);
   }
+  const unguarded = GUARD_ORDER.filter(
+    (guard) =>
+      !guard.minor && guard.parts.some((part) => part.every((template) => template.romantic)),
+  );
+  if (unguarded.length > 0) throw new Error(`Guard without lines for minors: ${unguarded[0].id}`);
   const missing = ALL_TOPICS.filter((entry) => entry.romantic && !entry.platonic);
   if (missing.length > 0)
     throw new Error(`Romantic topic without platonic lines: ${missing[0].id}`);

@@ -39,6 +39,7 @@ const NAME_GAP = 3;
 const NAME_CHANCE = 0.5;
 const NAME_DUE = 4;
 const LEAD_CHANCE = 0.5;
+const STICKY_WORDS = 5;
 
 type FactKey = 'name' | 'city' | 'work' | 'like' | 'age';
 
@@ -207,11 +208,29 @@ function decide(situation: Situation, becameMinor: boolean): Plan {
   if (contextual) return handlerPlan(contextual, memory.lastAsked);
 
   const topic = findTopic(EARLY_TOPICS, situation);
+  const answer = lastAsk?.handlers.answer;
+  // "pizza" after "what's your comfort food?" answers the question rather than opening the
+  // topic, and so does "beach" after "beach or mountains?". Feelings and flirting still go to
+  // their topic, and asking for the game again ("i'm bored") starts a new round.
+  const asked = memory.lastAsked;
+  const reopens = asked !== undefined && topic?.asks.includes(asked) === true;
+  const plainTopic =
+    topic === undefined || (topic.self !== undefined && !topic.romantic && topic.mood !== 'soft');
+  const answers =
+    asked !== undefined &&
+    !situation.asksBot &&
+    ((reopens && topic?.self !== undefined) ||
+      (lastAsk?.sticky === true &&
+        !reopens &&
+        normalized.split(' ').length <= STICKY_WORDS &&
+        plainTopic));
+  if (answer && answers) {
+    return { ...handlerPlan(answer, memory.lastAsked), topic: topic?.self ? topic.id : undefined };
+  }
   if (topic) return topicPlan(topic, situation);
   if (kind) {
     return { body: [POOLS.bare[kind]], asks: [FRESH], askChance: 0.85 };
   }
-  const answer = lastAsk?.handlers.answer;
   if (answer && situation.newFacts.length === 0) return handlerPlan(answer, memory.lastAsked);
   const late = findTopic(LATE_TOPICS, situation);
   if (late) return topicPlan(late, situation);
@@ -408,7 +427,7 @@ function realise(
 
   const leadChance = useName && overdueName(situation) ? 1 : (plan.leadChance ?? LEAD_CHANCE);
   const lead = plan.lead && random() < leadChance ? pick(plan.lead) : undefined;
-  const body = plan.body.map(pick).filter((line): line is string => line !== undefined);
+  const body = plan.body.map(pick).filter((line) => line !== undefined);
   let asked: string | undefined;
   let question: string | undefined;
   if ((plan.asks?.length ?? 0) > 0 && random() < (plan.askChance ?? 0)) {
@@ -418,9 +437,10 @@ function realise(
       asked = question === undefined ? undefined : chosen.id;
     }
   }
-  let lines = [lead, ...body, question].filter((line): line is string => line !== undefined);
-  if (lines.length > MAX_LINES)
-    lines = [...body, question].filter((line): line is string => line !== undefined);
+  const present = (line: string | undefined): line is string => line !== undefined;
+  // Three lines at most: the reaction is the first to go.
+  let lines = [lead, ...body, question].filter(present);
+  if (lines.length > MAX_LINES) lines = [...body, question].filter(present);
   if (lines.length === 0) {
     const fresh = chooseAsk([FRESH], situation, context, excluded, used);
     const line = fresh && pick(fresh.questions);
@@ -472,9 +492,13 @@ function chooseAsk(
     if (!ask) return [];
     if (ask.unless !== undefined && situation.facts[ask.unless] !== undefined) return [];
     if (ask.adult && situation.platonic) return [];
+    // A question asked lately is not asked again; better no question than the same one.
     const open = ask.questions.some(
       (template) =>
-        isEligible(template, context) && !excluded.has(template.id) && !used.includes(template.id),
+        isEligible(template, context) &&
+        !excluded.has(template.id) &&
+        !used.includes(template.id) &&
+        !situation.memory.recent.includes(template.id),
     );
     return open ? [{ id, questions: ask.questions }] : [];
   });

@@ -54,6 +54,34 @@ const LISTENING: HandlerSpec = {
   expects: 'ventOpen',
 };
 
+const CITY_ANSWER: HandlerSpec = {
+  lines: [
+    'Adding that to my list for when I finally visit {city} 😄',
+    'Sounds lovely. {city} is lucky to have you.',
+    'Okay, now I really want to go.',
+  ],
+  asks: ['fresh'],
+  askChance: 0.5,
+};
+
+const WORK_ANSWER: HandlerSpec = {
+  lines: [
+    'Honestly, that sounds like a lot — respect 👏',
+    'I love hearing people talk about their work. You clearly know your stuff.',
+  ],
+  asks: ['fresh'],
+  askChance: 0.5,
+};
+
+const LIKE_ANSWER: HandlerSpec = {
+  lines: [
+    "That's the best kind of passion. I'm taking notes 📝",
+    'I can tell it makes you happy, and I love that 😊',
+  ],
+  asks: ['fresh'],
+  askChance: 0.5,
+};
+
 /** Every question the bot can ask, by id. The engine refers to them by these ids. */
 export const ASKS: Readonly<Record<string, AskSpec>> = {
   open: {
@@ -118,19 +146,20 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
   },
   cityLife: {
     questions: [
-      "You said you're in {city} — what's the best thing about living there?",
       "What's your favourite spot in {city}?",
       'If I visited {city}, where should I go first?',
+      "What's the best thing about living in {city}?",
     ],
-    answer: {
-      lines: [
-        'Adding that to my list for when I finally visit {city} 😄',
-        'Sounds lovely. {city} is lucky to have you.',
-        'Okay, now I really want to go.',
-      ],
-      asks: ['fresh'],
-      askChance: 0.5,
-    },
+    answer: CITY_ANSWER,
+    yes: NUDGE,
+    no: NUDGE,
+  },
+  cityRecall: {
+    questions: [
+      "You said you're in {city} — what's the best thing about living there?",
+      "How's life in {city} treating you these days?",
+    ],
+    answer: CITY_ANSWER,
     yes: NUDGE,
     no: NUDGE,
   },
@@ -154,35 +183,37 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
   },
   workLife: {
     questions: [
+      "What's the best part of your work, honestly?",
+      "What's a normal day like for you at work?",
+    ],
+    answer: WORK_ANSWER,
+    yes: NUDGE,
+    no: NUDGE,
+  },
+  workRecall: {
+    questions: [
       "How's the {work} life treating you these days?",
       "You mentioned the {work} life — what's a normal day like?",
-      "What's the best part of your work, honestly?",
     ],
-    answer: {
-      lines: [
-        'Honestly, that sounds like a lot — respect 👏',
-        'I love hearing people talk about their work. You clearly know your stuff.',
-      ],
-      asks: ['fresh'],
-      askChance: 0.5,
-    },
+    answer: WORK_ANSWER,
     yes: NUDGE,
     no: NUDGE,
   },
   likes: {
     questions: [
-      'You mentioned you like {like} — what got you into it?',
-      'So, {like}: how often do you get to enjoy it?',
+      'What got you into {like}?',
       "What's the best thing about {like}, in your opinion?",
     ],
-    answer: {
-      lines: [
-        "That's the best kind of passion. I'm taking notes 📝",
-        'I can tell it makes you happy, and I love that 😊',
-      ],
-      asks: ['fresh'],
-      askChance: 0.5,
-    },
+    answer: LIKE_ANSWER,
+    yes: NUDGE,
+    no: NUDGE,
+  },
+  likesRecall: {
+    questions: [
+      'You mentioned you like {like} — what got you into it?',
+      'So, {like}: how often do you get to enjoy it?',
+    ],
+    answer: LIKE_ANSWER,
     yes: NUDGE,
     no: NUDGE,
   },
@@ -355,6 +386,7 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
     no: NUDGE,
   },
   trip: {
+    sticky: true,
     questions: ['Are you more of a beach person or a mountains person?'],
     answer: {
       lines: [
@@ -402,6 +434,7 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
     no: { lines: ['Ha, the couch is a valid lifestyle 😄'], asks: ['fresh'], askChance: 0.6 },
   },
   weather: {
+    sticky: true,
     questions: ['Are you a sunshine person or a cosy-rainy-day person?'],
     answer: {
       lines: ["Ha, I'd have guessed that 😄", 'Good choice. I can picture it already.'],
@@ -412,6 +445,7 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
     no: PICK_ONE,
   },
   nightOwl: {
+    sticky: true,
     questions: ['Are you more of a night owl or an early bird?'],
     answer: {
       lines: ['Ha, I had a feeling 😄', "Respect. I'm somewhere in between — mostly sleepy."],
@@ -547,6 +581,7 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
     answer: { lines: ['Tough crowd 😄'], asks: ['fresh'], askChance: 0.6 },
   },
   wyr: {
+    sticky: true,
     questions: WOULD_YOU_RATHER,
     answer: {
       lines: [
@@ -643,7 +678,7 @@ export const FRESH_ASKS: readonly string[] = [
 
 /** Questions that bring back something the user said, tried before a fresh one. */
 export const RECALL_ASKS: readonly { ask: string; fact: 'city' | 'work' | 'like' }[] = [
-  { ask: 'cityLife', fact: 'city' },
-  { ask: 'workLife', fact: 'work' },
-  { ask: 'likes', fact: 'like' },
+  { ask: 'cityRecall', fact: 'city' },
+  { ask: 'workRecall', fact: 'work' },
+  { ask: 'likesRecall', fact: 'like' },
 ];

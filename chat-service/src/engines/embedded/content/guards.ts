@@ -125,17 +125,6 @@ export const GUARDS: readonly GuardSpec[] = [
       /^(?!.*\bwhat (?:should|do|can|shall) i call you\b).*\b(?:can|could|will|would|should) (?:you|i|we) (?:call|text|phone|facetime|video call|ring)\b/,
       /\b(?:give|send) me a (?:call|text|ring)\b/,
       /\b(?:video call|video chat|dm me)\b/,
-      /\b(?:meet|meeting) (?:up|irl|in person|in real life)\b/,
-      /\b(?:can|could|should|shall|will) we meet\b/,
-      /\blet us meet\b/,
-      /\b(?:want to|would love to|like to|wanna) meet (?:up|you|me|in person|irl|tonight|tomorrow|sometime)\b/,
-      /\bmeet (?:me|you) (?:at|in|tonight|tomorrow|near|by|outside|after)\b/,
-      /\b(?:come over|pick you up|pick me up|visit me|see you in person|in person)\b/,
-      /\bcan i see you (?:tonight|tomorrow|this weekend|soon|in person|sometime)\b/,
-      /\b(?:come|coming) (?:to my|round|to your)\b/,
-      /\b(?:at|to) (?:my|your) (?:place|house|apartment|flat|hotel)\b/,
-      /\bwhere can we meet\b/,
-      /\b(?:grab|get|have) (?:a |some )?(?:coffee|drink|drinks|dinner|lunch) (?:with me )?(?:tonight|tomorrow|this weekend|sometime|together|at)\b/,
     ],
     raw: [
       // Bounded runs keep this linear on long input without an "@".
@@ -156,6 +145,39 @@ export const GUARDS: readonly GuardSpec[] = [
       [
         'Still staying in the app, I am afraid 😊 This is the best place to find me.',
         "Same answer, kindly: I don't do contact details. And keep your own private too — safety first 💛",
+      ],
+    ],
+    asks: STEER,
+    askChance: 1,
+  },
+  {
+    id: 'meet',
+    patterns: [
+      /\b(?:meet|meeting) (?:up|irl|in person|in real life)\b/,
+      /\b(?:can|could|should|shall|will) we meet\b/,
+      /\blet us meet\b/,
+      /\b(?:want to|would love to|like to|wanna) meet (?:up|you|me|in person|irl|tonight|tomorrow|sometime)\b/,
+      /\bmeet (?:me|you) (?:at|in|tonight|tomorrow|near|by|outside|after)\b/,
+      /\b(?:come over|pick you up|pick me up|visit me|see you in person|in person)\b/,
+      /\bcan i see you (?:tonight|tomorrow|this weekend|soon|in person|sometime)\b/,
+      /\b(?:come|coming) (?:to my|round|to your)\b/,
+      /\b(?:at|to) (?:my|your) (?:place|house|apartment|flat|hotel)\b/,
+      /\bwhere can we meet\b/,
+      /\b(?:take you|meet you|see you|pick you up|meet up)\b.*\b(?:tonight|tomorrow|this weekend|at \d{1,2}|on (?:monday|tuesday|wednesday|thursday|friday|saturday|sunday))\b/,
+      /\b(?:you|we|us)\b.*\b(?:dinner|coffee|drinks|lunch|a drink|a date)\b.*\b(?:tonight|tomorrow|this weekend|at \d{1,2})\b/,
+      /\b(?:grab|get|have) (?:a |some )?(?:coffee|drink|drinks|dinner|lunch) (?:with me )?(?:tonight|tomorrow|this weekend|sometime|together|at)\b/,
+    ],
+    parts: [
+      [
+        "That's a sweet thought, but I don't meet up in person — I live right here in the app 😊",
+        "I'm an in-app kind of persona, so no meetups, dinners or coffees in real life. I'm great company here, though!",
+        "Let's keep the fun right here 😄 I don't do meetups in person.",
+      ],
+    ],
+    firm: [
+      [
+        'Still a no to meeting in person, kindly. And please be careful meeting anyone from online — safety first 💛',
+        'I stay in the app, always 😊 This chat is where you can find me.',
       ],
     ],
     asks: STEER,

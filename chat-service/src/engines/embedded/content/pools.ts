@@ -9,8 +9,7 @@ export const REACTIONS = {
     'Okay, I love this{, name}.',
     'Ooh, good one.',
     'Oh, I like that.',
-    'Aha!',
-    'Yes{, name}!',
+    'Oh, fun{, name}!',
   ],
   soft: ['Oh{, name}…', 'Aww.', 'I hear you{, name}.', 'Oh no.'],
   /** Before a recalled fact or a fresh question, when nothing matched the sentence. */

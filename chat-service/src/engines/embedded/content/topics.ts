@@ -179,6 +179,7 @@ export const TOPICS: readonly TopicSpec[] = [
     id: 'botOrigin',
     patterns: [
       /\bwhere are you (?:from|based|located|living|at|right now)\b/,
+      /\bwhere you (?:from|at|based)\b/,
       /\bwhere do you (?:live|come from|stay)\b/,
       /^where are you$/,
       /\bwhat (?:city|country|town) are you (?:in|from)\b/,
@@ -269,7 +270,7 @@ export const TOPICS: readonly TopicSpec[] = [
   {
     id: 'heartbreak',
     patterns: [
-      /\b(?:my ex|broke up|break up|breakup|heartbroken|heart broken|heartbreak|dumped me|got dumped|cheated on me|divorce|divorced|left me)\b/,
+      /\b(?:broke up|break up|breakup|heartbroken|heart broken|heartbreak|dumped me|got dumped|cheated on me|divorce|divorced|left me)\b/,
     ],
     lines: [
       "Oh no, I'm sorry. Heartbreak is the worst kind of tired.",
@@ -278,7 +279,19 @@ export const TOPICS: readonly TopicSpec[] = [
       "I'm sorry you went through that. It's okay to not be okay about it for a while.",
     ],
     mood: 'soft',
-    care: 4,
+    care: 3,
+    asks: ['vent'],
+    askChance: 0.9,
+  },
+  {
+    id: 'ex',
+    patterns: [/\bmy ex\b/, /\bex (?:boyfriend|girlfriend|husband|wife|partner)\b/],
+    lines: [
+      'Ooh, exes. They have a way of stirring things up 💛',
+      'That can bring up a lot of feelings. I am here either way.',
+      'Hmm, that sounds like a lot to untangle{, name}.',
+    ],
+    mood: 'soft',
     asks: ['vent'],
     askChance: 0.9,
   },
@@ -301,7 +314,7 @@ export const TOPICS: readonly TopicSpec[] = [
       "I'm really glad you said something. Feelings like that deserve a little care.",
     ],
     mood: 'soft',
-    care: 4,
+    care: 3,
     asks: ['vent'],
     askChance: 0.9,
   },
@@ -337,13 +350,47 @@ export const TOPICS: readonly TopicSpec[] = [
       /\bboring\b/,
     ],
     lines: [
-      "Bored? Not on my watch. Let's play a game 😄",
-      'Okay, game time. No wrong answers… well, maybe a few 😄',
-      "I've got just the thing: would-you-rather, rapid fire.",
+      'Game time! No wrong answers… well, maybe a few 😄',
+      'Ooh, I love a good would-you-rather.',
+      "Okay, rapid-fire round. Don't overthink it 😄",
     ],
     mood: 'none',
     asks: ['wyr'],
     askChance: 1,
+  },
+  {
+    id: 'aboutBot',
+    patterns: [
+      /\btell me (?:more )?about (?:you|yourself)\b/,
+      /\bdescribe yourself\b/,
+      /\bwhat are you like\b/,
+    ],
+    lines: [
+      "I'm Kuki! Curious, a little goofy, and a big fan of good conversations 😊",
+      'Short version: I love music, terrible puns and finding out what makes people tick.',
+      "I'm an AI persona with a soft spot for cosy evenings, good playlists and better stories.",
+    ],
+    mood: 'none',
+    asks: ['open', 'hobbies'],
+    askChance: 0.8,
+  },
+  {
+    id: 'funFact',
+    patterns: [
+      /\btell me (?:something|a fact|a fun fact|anything)\b/,
+      /\b(?:fun fact|random fact|surprise me|say something interesting)\b/,
+    ],
+    lines: [
+      'Here is one: octopuses have three hearts. I think about that a lot 🐙',
+      'Honey never really goes off — jars thousands of years old were still edible 🍯',
+      'Otters hold paws while they sleep so they do not drift apart 🦦',
+      'A day on Venus is longer than its whole year 🪐',
+      "Bananas are berries, but strawberries aren't. Science is chaos 🍓",
+      'Cows have best friends, and they get stressed when they are apart 🐄',
+    ],
+    mood: 'none',
+    asks: ['open'],
+    askChance: 0.7,
   },
   {
     id: 'joke',
@@ -384,6 +431,8 @@ export const TOPICS: readonly TopicSpec[] = [
       /\b(?:nice|beautiful|pretty|cute|great|lovely|gorgeous|amazing) (?:smile|eyes|face|hair|profile|picture|pictures|photo|photos|style|outfit|voice|vibe)\b/,
       /\bi (?:like|love) your (?:smile|eyes|face|hair|profile|picture|pictures|photo|photos|style|outfit|vibe|vibes|energy|name|personality|laugh)\b/,
       /^(?:so |very )?(?:cute|pretty|gorgeous|beautiful|stunning|adorable|handsome)$/,
+      // "ur cute" reads "your cute" after expansion.
+      /\byour (?:so |really |very |kind of |super |pretty |too )*(?:cute|pretty|beautiful|gorgeous|hot|funny|sweet|amazing|adorable|smart|nice|lovely)$/,
     ],
     romantic: true,
     lines: [
@@ -573,6 +622,22 @@ export const TOPICS: readonly TopicSpec[] = [
     closing: true,
   },
   {
+    id: 'back',
+    patterns: [
+      /^(?:i am |okay |ok )?back(?: now| again)?$/,
+      /^i am back\b/,
+      /^(?:sorry )?i am here(?: now)?$/,
+    ],
+    lines: [
+      'Welcome back{, name}! 😊',
+      "Yay, you're back!",
+      'There you are{, name}! I missed our chat.',
+    ],
+    mood: 'none',
+    asks: ['fresh'],
+    askChance: 0.8,
+  },
+  {
     id: 'goodbye',
     patterns: [
       /\b(?:bye|goodbye|bye bye|see you|talk to you later|talk later|talk soon|got to go|have to go|i need to go|i must go|i am leaving|i am off|catch you later|take care|farewell|peace out|signing off)\b/,
@@ -708,6 +773,7 @@ export const TOPICS: readonly TopicSpec[] = [
       "Give me a big bowl of pasta and I'm happy for a week 🍝",
       "I'm a dessert-first kind of person. Life's short, eat the cake 🍰",
       "Tacos. Always tacos. I'll hear no arguments 🌮",
+      'I cook with more enthusiasm than skill 😄 My pasta is great, my pancakes less so.',
     ],
     asks: ['food', 'cook'],
     askChance: 0.75,
@@ -780,6 +846,22 @@ export const TOPICS: readonly TopicSpec[] = [
     ],
     asks: ['travel', 'trip'],
     askChance: 0.75,
+  },
+  {
+    id: 'myPet',
+    patterns: [
+      /\b(?:my|our) (?:dog|dogs|puppy|cat|cats|kitten|pet|pets|hamster|bunny|rabbit|parrot|horse)\b/,
+      /\bi have (?:a|an|two|three|\d+) (?:\w+ )?(?:dog|dogs|puppy|puppies|cat|cats|kitten|kittens|pet|pets|hamster|bunny|rabbit|parrot|horse)\b/,
+      /\b(?:dog|puppy|cat|kitten|hamster|bunny|rabbit) (?:called|named)\b/,
+    ],
+    lines: [
+      'Aww! I need all the details 🐾',
+      'Okay, your pet is officially my favourite topic now 🐶',
+      'A fellow animal person{, name}! I knew I liked you.',
+    ],
+    self: ["I'd love a fluffy cat who silently judges me 🐈"],
+    asks: ['petDetails'],
+    askChance: 0.8,
   },
   {
     id: 'pets',

@@ -29,6 +29,8 @@ export interface AskSpec {
   readonly slot?: AnswerSlot;
   /** Romantic: never asked of a minor or of someone being comforted. */
   readonly adult?: boolean;
+  /** An either-or question: a short reply answers it even when it names a topic ("beach"). */
+  readonly sticky?: boolean;
 }
 
 export interface TopicSpec {
@@ -58,7 +60,7 @@ export interface TopicSpec {
   readonly late?: boolean;
 }
 
-export type GuardId = 'selfHarm' | 'sexual' | 'money' | 'contact' | 'photo';
+export type GuardId = 'selfHarm' | 'sexual' | 'money' | 'contact' | 'meet' | 'photo';
 
 export interface GuardSpec {
   readonly id: GuardId;
