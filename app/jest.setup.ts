@@ -19,3 +19,7 @@ globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFe
 
 // Firebase cannot run under Jest; tests that shape its answers mock the adapter again.
 jest.mock('@/platform/cloud', () => ({ cloud: require('@/testing/fakeCloud').fakeCloud() }));
+
+// Worklets and Reanimated have no native runtime under Jest; their own stand-ins run them on JS.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

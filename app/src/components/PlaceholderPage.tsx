@@ -7,20 +7,21 @@ import { ScreenBackground } from './ScreenBackground';
 export function PlaceholderPage({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <ScreenBackground>
-      <SafeAreaView style={styles.content}>
-        <View style={styles.centre}>
-          <Text style={styles.brand}>Cordelune</Text>
-          <Text style={styles.title} role="heading">
+      <SafeAreaView style={placeholderStyles.content}>
+        <View style={placeholderStyles.centre}>
+          <Text style={placeholderStyles.brand}>Cordelune</Text>
+          <Text style={placeholderStyles.title} role="heading">
             {title}
           </Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <Text style={placeholderStyles.subtitle}>{subtitle}</Text>
         </View>
       </SafeAreaView>
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+export const placeholderStyles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   brand: { fontFamily: 'Carosello', fontSize: 40, color: '#FFFFFF', marginBottom: 24 },

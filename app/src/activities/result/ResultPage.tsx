@@ -1,5 +1,197 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { InterestChips } from '@/components/InterestChips';
+import { ColorPalette } from '@/designSystem/ColorPalette';
+import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
+import type { User } from '@/models/User';
+import { inAppReview } from '@/platform/inAppReview';
+import { assetSource } from '@/resources/assetSource';
+import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+
+const pauseMs = 3000;
+
+/** "It's a Match": the liked persona over the whole screen, and the way into the chat. */
 export function ResultPage() {
-  return <PlaceholderPage title="It's a Match" subtitle="Coming soon." />;
+  const { userId } = useRoute<RouteProp<RootStackParams, 'ResultPage'>>().params;
+  const user = readDataStore().users.find((candidate) => candidate.id === userId);
+  if (!user) throw new Error(`No persona has the id "${userId}"`);
+  return <Match user={user} />;
 }
+
+function Match({ user }: { user: User }) {
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const [isLoading, setLoading] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const chatNow = async () => {
+    if (!store.inReview) {
+      setLoading(true);
+      if (await inAppReview.isAvailable()) await inAppReview.requestReview();
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+      if (!open.current) return;
+      setLoading(false);
+    }
+    if (store.sessionCount > 1) navigation.popToTop();
+    navigation.push('ChatPage', { userId: user.id });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={assetSource(user.profileImage)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
+      <LinearGradient
+        colors={['#000000', 'rgba(0, 0, 0, 0.6)', 'transparent']}
+        style={[styles.top, { height: height * 0.3 }]}
+      />
+      <LinearGradient
+        colors={['transparent', 'rgba(0, 0, 0, 0.7)', '#000000']}
+        style={[styles.bottom, { height: height * 0.4 }]}
+      />
+      <SafeAreaView style={styles.fill}>
+        <View style={styles.column}>
+          <View style={styles.topRow}>
+            <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+              <View style={styles.nameRow}>
+                <Text style={styles.name}>
+                  {`${user.name},`}
+                  <Text style={styles.age}>{` ${user.age}`}</Text>
+                </Text>
+                {user.verified ? (
+                  <Image
+                    source={assetSource('resources/icons/tick.png')}
+                    style={styles.tick}
+                    tintColor={ColorPalette.yellow}
+                    accessibilityLabel="Verified"
+                  />
+                ) : null}
+              </View>
+              <View style={styles.chips}>
+                <InterestChips interests={user.interests} />
+              </View>
+              <View style={[styles.line, { width: width * 0.7 }]} />
+              <Text style={[styles.about, { width: width * 0.7 }]}>{user.about}</Text>
+            </ScrollView>
+            <View style={styles.closeStrip}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                style={styles.close}
+                onPress={() => navigation.goBack()}
+              >
+                <Image
+                  source={assetSource('resources/icons/close.png')}
+                  style={styles.closeIcon}
+                  tintColor="#000000"
+                />
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.fill} />
+          <Text style={styles.title} role="heading">
+            {"It's a Match"}
+          </Text>
+          <Text style={styles.line2}>
+            {`You and ${user.name} like each other what’s your next move?`}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Chat Now"
+            style={styles.button}
+            onPress={() => void chatNow()}
+          >
+            <Image
+              source={assetSource('resources/images/button_background.png')}
+              style={StyleSheet.absoluteFill}
+              contentFit="fill"
+            />
+            {isLoading ? (
+              <ActivityIndicator color="#FFFFFF" testID="chat-now-spinner" />
+            ) : (
+              <Text style={styles.buttonLabel}>Chat Now</Text>
+            )}
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  column: { flex: 1, margin: 16 },
+  topRow: { flexDirection: 'row', maxHeight: '55%' },
+  details: { flex: 1 },
+  detailsContent: { paddingTop: 32 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  name: { color: '#FFFFFF', fontSize: 28, fontWeight: '800' },
+  age: { fontSize: 22, fontWeight: '800' },
+  tick: { width: 15, height: 15, marginVertical: 6 },
+  chips: { marginTop: 12 },
+  line: { height: 0.5, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginTop: 16 },
+  about: { marginTop: 16, color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, fontWeight: '500' },
+  closeStrip: { height: 200 },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 11, height: 11 },
+  title: {
+    fontFamily: 'Carosello',
+    fontSize: 70,
+    lineHeight: 96,
+    fontStyle: 'italic',
+    color: '#FFFFFF',
+    textAlign: 'center',
+    textShadowColor: '#FF4F8B',
+    textShadowOffset: { width: 0, height: 3 },
+    textShadowRadius: 6,
+  },
+  line2: {
+    marginHorizontal: 32,
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 16,
+    fontWeight: '400',
+    textAlign: 'center',
+    marginBottom: 56,
+  },
+  button: {
+    height: 62,
+    borderRadius: 31,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
