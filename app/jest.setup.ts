@@ -23,3 +23,8 @@ jest.mock('@/platform/cloud', () => ({ cloud: require('@/testing/fakeCloud').fak
 // Worklets and Reanimated have no native runtime under Jest; their own stand-ins run them on JS.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// expo-sqlite needs its native side; tests get a real SQLite engine in memory behind the same opener.
+jest.mock('@/platform/openSqlDatabase', () => ({
+  openSqlDatabase: require('@/testing/betterSqliteOpener').betterSqliteOpener(':memory:'),
+}));

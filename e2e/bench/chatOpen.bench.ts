@@ -1,53 +1,65 @@
 // Opening a conversation of 5,000 messages in the web build: from the tap on the persona to the
 // newest message on screen, after a reload (so the messages come from SQLite at start-up).
+// The conversation is filled through the app itself, which takes minutes (each message is one
+// SQLite transaction in the browser); the filled browser profile is kept for the next run.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { openAsReturningUser, openFirstForYouChat, sendSentence } from '../support/app.ts';
-import { launchChromium } from '../support/chromium.ts';
-import { openPhone } from '../support/session.ts';
+import { launchPersistentPhone } from '../support/chromium.ts';
 import { startStubService } from '../support/stubService.ts';
 
-const total = 5000;
+const total = Number(process.env.BENCH_MESSAGES ?? 5000);
 const runs = 5;
+const newest = `Line ${total - 1} of a long, long conversation`;
+const profile = join(tmpdir(), `cordelune-bench-chat-${total}`);
+const filled = join(profile, 'filled');
 
-const service = await startStubService(() =>
-  Array.from({ length: total - 1 }, (_, i) => `Line ${i + 1} of a long, long conversation`),
+// A fixed port: the stored data belongs to the origin, port included.
+const service = await startStubService(
+  () => Array.from({ length: total - 1 }, (_, i) => `Line ${i + 1} of a long, long conversation`),
+  8795,
 );
-const browser = await launchChromium();
+if (!existsSync(filled)) mkdirSync(profile, { recursive: true });
+const context = await launchPersistentPhone(profile);
 try {
-  const { page } = await openPhone(browser);
-  await openAsReturningUser(page, service.url);
-  await openFirstForYouChat(page);
-  const filling = Date.now();
-  await sendSentence(page, 'Tell me everything');
-  await page.getByText(`Line ${total - 1} of a long`).waitFor({ timeout: 600_000 });
-  // The last row is written just after it is shown.
-  await page.waitForTimeout(1000);
-  console.log(
-    `filled ${total} messages through the app in ${((Date.now() - filling) / 1000).toFixed(1)} s`,
-  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  const conversation = page.getByTestId('conversation');
+  if (!existsSync(filled)) {
+    await openAsReturningUser(page, service.url);
+    await openFirstForYouChat(page);
+    const started = Date.now();
+    await sendSentence(page, 'Tell me everything');
+    await conversation.getByText(newest, { exact: true }).waitFor({ timeout: 1_800_000 });
+    await page.waitForTimeout(1000);
+    writeFileSync(filled, '');
+    console.log(
+      `filled ${total} messages through the app in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+  } else {
+    await page.goto(service.url);
+  }
 
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await page.reload();
-    await page.getByRole('tab', { name: 'For You' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('tab', { name: 'For You' }).click();
+    await page.getByRole('tab', { name: 'For You' }).click({ timeout: 60_000 });
     const tile = page.getByRole('button', { name: /^Chat with / }).first();
     await tile.waitFor();
     const started = await page.evaluate(() => performance.now());
     await tile.click();
-    await page.getByText(`Line ${total - 1} of a long`).waitFor();
-    const shown = await page.evaluate(() => performance.now());
-    times.push(shown - started);
+    await conversation.getByText(newest, { exact: true }).waitFor();
+    times.push((await page.evaluate(() => performance.now())) - started);
     await page.getByRole('button', { name: 'Back' }).click();
   }
   times.sort((a, b) => a - b);
-  const rows = await page.evaluate(
-    () => document.querySelectorAll('[data-testid="conversation"] [dir]').length,
-  );
   console.log(
     `open a ${total}-message conversation: median ${times[Math.floor(runs / 2)].toFixed(0)} ms, ` +
-      `best ${times[0].toFixed(0)} ms, worst ${times[runs - 1].toFixed(0)} ms (${runs} runs)${rows ? '' : ''}`,
+      `best ${times[0].toFixed(0)} ms, worst ${times[runs - 1].toFixed(0)} ms (${runs} runs)`,
   );
 } finally {
-  await browser.close();
+  await context.close();
   await service.close();
 }

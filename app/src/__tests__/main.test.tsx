@@ -6,8 +6,7 @@ import { main } from '@/main';
 import { RootHost } from '@/rootHost';
 import { fakeCloud } from '@/testing/fakeCloud';
 
-// The mockCloud cannot run here; the persona file and the database file are real stand-ins of
-// their own kind (a parsed JSON array, a real SQLite engine).
+// The cloud cannot run here; the persona file is swapped for each case.
 let mockCloud = fakeCloud();
 let mockPersonaFile: unknown;
 const mockSplash = { held: 0, released: 0 };
@@ -23,11 +22,6 @@ jest.mock('@/resources/assetRegistry', () => ({
   get personaFile() {
     return mockPersonaFile;
   },
-}));
-jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest
-    .requireActual('@/testing/betterSqliteOpener')
-    .betterSqliteOpener(':memory:'),
 }));
 jest.mock('@/platform/splash', () => ({
   holdSplash: () => (mockSplash.held += 1),
@@ -75,7 +69,7 @@ describe('the start sequence', () => {
 
     await AsyncStorage.setItem('is_first_launch', 'false');
     const again = await launch();
-    expect(await screen.findByRole('heading', { name: 'Matching' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Matching' })).toBeTruthy();
     expect(again.sessionCount).toBe(2);
     expect(again.likedUsers.map((user) => user.id)).toEqual(liked);
   });

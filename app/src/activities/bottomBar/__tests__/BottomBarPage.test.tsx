@@ -8,12 +8,6 @@ import { DataStore } from '@/helpers/DataStore';
 import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 
-jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest
-    .requireActual('@/testing/betterSqliteOpener')
-    .betterSqliteOpener(':memory:'),
-}));
-
 function openTabs() {
   const store = new DataStore();
   store.users = [makeUser('ava'), makeUser('ben')];

@@ -9,11 +9,6 @@ import { renderApp } from '@/testing/renderApp';
 
 let mockServiceUrl = '';
 jest.mock('@/config/chatServiceUrl', () => ({ chatServiceUrl: () => mockServiceUrl }));
-jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest
-    .requireActual('@/testing/betterSqliteOpener')
-    .betterSqliteOpener(':memory:'),
-}));
 jest.mock('@/platform/inAppReview', () => ({
   inAppReview: { isAvailable: async () => false, requestReview: async () => {} },
 }));

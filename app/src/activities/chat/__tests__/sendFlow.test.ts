@@ -9,11 +9,6 @@ import { makeUser } from '@/testing/fixtures';
 let mockServiceUrl = '';
 let mockRatingChecks = 0;
 jest.mock('@/config/chatServiceUrl', () => ({ chatServiceUrl: () => mockServiceUrl }));
-jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest
-    .requireActual('@/testing/betterSqliteOpener')
-    .betterSqliteOpener(':memory:'),
-}));
 jest.mock('@/helpers/ratingCheck', () => ({
   runRatingCheck: async () => {
     mockRatingChecks += 1;

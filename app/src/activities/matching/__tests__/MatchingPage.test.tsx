@@ -6,12 +6,6 @@ import { DataStore } from '@/helpers/DataStore';
 import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 
-jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest
-    .requireActual('@/testing/betterSqliteOpener')
-    .betterSqliteOpener(':memory:'),
-}));
-
 const width = 750;
 
 function openDeck(matched: number[] = []) {

@@ -14,11 +14,6 @@ jest.mock('@/platform/inAppReview', () => ({
     },
   },
 }));
-jest.mock('@/platform/openSqlDatabase', () => ({
-  openSqlDatabase: jest
-    .requireActual('@/testing/betterSqliteOpener')
-    .betterSqliteOpener(':memory:'),
-}));
 
 function openMatch({ inReview = false, sessionCount = 2, verified = true } = {}) {
   const store = new DataStore();
