@@ -28,3 +28,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@/platform/openSqlDatabase', () => ({
   openSqlDatabase: require('@/testing/betterSqliteOpener').betterSqliteOpener(':memory:'),
 }));
+
+// The web view is native only.
+jest.mock('react-native-webview', () => require('@/testing/webViewStub'));

@@ -49,5 +49,6 @@ function initialization() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
-  card: { backgroundColor: AppTheme.dark.scaffoldBackgroundColor },
+  // Every screen fills the window, also on web, where a card would otherwise take its content's height.
+  card: { flex: 1, backgroundColor: AppTheme.dark.scaffoldBackgroundColor },
 });

@@ -1,5 +1,64 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
+import { Gender, genderValues } from '@/enums/Gender';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { useAppNavigation } from '@/routes/navigation';
+
+/** The third onboarding screen: the user's gender, stored on every pick and again on Continue. */
 export function GenderEntryPage() {
-  return <PlaceholderPage title="GenderEntryPage" subtitle="Coming soon." />;
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  // Always Male at first, whatever was stored before: Continue stores what the screen shows.
+  const [selectedGender, setSelectedGender] = useState<Gender>(Gender.male);
+
+  const select = (gender: Gender) => {
+    setSelectedGender(gender);
+    void store.setGender(gender);
+  };
+
+  const proceed = async () => {
+    await store.setGender(selectedGender);
+    if (navigation.isFocused()) navigation.push('HoroscopeEntryPage');
+  };
+
+  return (
+    <OnboardingLayout
+      title="I identify as"
+      subtitle="We need to know that to ensure the proper content generation"
+      button={{ label: 'Continue', active: true, onPress: () => void proceed() }}
+    >
+      {genderValues.map((gender) => {
+        const selected = gender === selectedGender;
+        return (
+          <Pressable
+            key={gender.name}
+            role="radio"
+            aria-checked={selected}
+            accessibilityLabel={gender.label}
+            style={[styles.option, selected ? styles.selected : styles.unselected]}
+            onPress={() => select(gender)}
+          >
+            <Text style={[styles.label, { color: selected ? '#000000' : '#FFFFFF' }]}>
+              {gender.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </OnboardingLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  option: {
+    height: 55,
+    borderRadius: 27.5,
+    marginBottom: 16,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: '#FFFFFF' },
+  unselected: { backgroundColor: '#424242' },
+  label: { fontSize: 13, fontWeight: '700' },
+});

@@ -1,5 +1,116 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
+import { Frosted } from '@/components/Frosted';
+import { Horoscope, horoscopeFromLabel, horoscopeValues } from '@/enums/Horoscope';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { assetSource } from '@/resources/assetSource';
+import { useAppNavigation } from '@/routes/navigation';
+
+const perRow = 3;
+const rows = Array.from({ length: Math.ceil(horoscopeValues.length / perRow) }, (_, row) =>
+  horoscopeValues.slice(row * perRow, (row + 1) * perRow),
+);
+
+/** The fourth onboarding screen: the zodiac sign. Its Continue finishes the onboarding. */
 export function HoroscopeEntryPage() {
-  return <PlaceholderPage title="HoroscopeEntryPage" subtitle="Coming soon." />;
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  // A label that names no sign can only come from a damaged preference file: Aries then.
+  const [selectedHoroscope, setSelectedHoroscope] = useState<Horoscope>(
+    () => horoscopeFromLabel(store.horoscope) ?? Horoscope.aries,
+  );
+
+  // The selection moves only once the sign is stored, so the screen never shows an unsaved pick.
+  const select = async (horoscope: Horoscope) => {
+    await store.setHoroscope(horoscope);
+    setSelectedHoroscope(horoscope);
+  };
+
+  const proceed = async () => {
+    await store.finishOnboarding();
+    if (navigation.isFocused()) navigation.push('TopicEntryPage');
+  };
+
+  return (
+    <OnboardingLayout
+      title="My zodiac sign is"
+      button={{ label: 'Continue', active: true, onPress: () => void proceed() }}
+    >
+      <View style={styles.grid}>
+        {rows.map((row) => (
+          <View key={row[0].name} style={styles.row}>
+            {row.map((horoscope) => (
+              <SignCell
+                key={horoscope.name}
+                horoscope={horoscope}
+                selected={horoscope === selectedHoroscope}
+                onPress={() => void select(horoscope)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </OnboardingLayout>
+  );
 }
+
+function SignCell({
+  horoscope,
+  selected,
+  onPress,
+}: {
+  horoscope: Horoscope;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      accessibilityLabel={horoscope.label}
+      style={styles.cell}
+      onPress={onPress}
+    >
+      <Frosted
+        radius={40}
+        tint={selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.1)'}
+        style={styles.circle}
+      >
+        <Image
+          source={assetSource(`resources/icons/${horoscope.label}.png`)}
+          style={styles.icon}
+          contentFit="contain"
+          tintColor={selected ? '#000000' : '#FFFFFF'}
+        />
+      </Frosted>
+      <Text style={styles.label}>{horoscope.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 32 },
+  row: { flexDirection: 'row', gap: 32 },
+  // On a narrow screen the cell grows past its proportion rather than the circle and its label
+  // running into the next row.
+  cell: {
+    flex: 1,
+    aspectRatio: 0.9,
+    minHeight: 80 + 12 + 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: { width: 80, height: 80 },
+  icon: { margin: 24, width: 32, height: 32 },
+  label: {
+    marginTop: 12,
+    color: '#FFFFFF',
+    fontSize: 13,
+    lineHeight: 16,
+    fontWeight: '400',
+    textAlign: 'center',
+  },
+});

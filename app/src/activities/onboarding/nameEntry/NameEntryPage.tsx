@@ -1,5 +1,83 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  OnboardingScreen,
+  PrimaryButton,
+  TopBlock,
+} from '@/activities/onboarding/OnboardingLayout';
+import { Frosted } from '@/components/Frosted';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { useAppNavigation } from '@/routes/navigation';
+
+/** The second onboarding screen: the name, stored as it is typed. */
 export function NameEntryPage() {
-  return <PlaceholderPage title="NameEntryPage" subtitle="Coming soon." />;
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  const [enteredName, setEnteredName] = useState(() => store.userName ?? '');
+
+  const onChangeText = (text: string) => {
+    setEnteredName(text);
+    // Every edit is stored at once, so a name typed before quitting is there at the next launch.
+    void store.setUserName(text);
+  };
+
+  const proceed = () => {
+    if (enteredName.length === 0 || !navigation.isFocused()) return;
+    navigation.push('GenderEntryPage');
+  };
+
+  return (
+    <OnboardingScreen>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={
+          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
+        }
+      >
+        <SafeAreaView style={styles.fill}>
+          <View style={styles.fill}>
+            <TopBlock title="Your name" subtitle="You may change it later">
+              <Frosted radius={30} tint="rgba(158, 158, 158, 0.25)" style={styles.fieldStrip}>
+                <TextInput
+                  style={styles.field}
+                  value={enteredName}
+                  onChangeText={onChangeText}
+                  placeholder="Type your name here..."
+                  placeholderTextColor="rgba(255, 255, 255, 0.5)"
+                  selectionColor="#FFFFFF"
+                  cursorColor="#FFFFFF"
+                  keyboardType="default"
+                  accessibilityLabel="Your name"
+                  autoFocus
+                  submitBehavior="blurAndSubmit"
+                />
+              </Frosted>
+            </TopBlock>
+          </View>
+          <View style={styles.buttonBox}>
+            <PrimaryButton label="Continue" active={enteredName.length > 0} onPress={proceed} />
+          </View>
+        </SafeAreaView>
+      </KeyboardAvoidingView>
+    </OnboardingScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fieldStrip: { height: 60, marginBottom: 16, justifyContent: 'center' },
+  field: {
+    flex: 1,
+    marginHorizontal: 16,
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '500',
+    // No border, not even the web's focus ring: the strip is the field's outline, and the caret
+    // shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  buttonBox: { marginHorizontal: 21, marginBottom: 24 },
+});

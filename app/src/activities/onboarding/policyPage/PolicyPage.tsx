@@ -1,10 +1,109 @@
-import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function PolicyPage() {
-  return (
-    <PlaceholderPage
-      title="Privacy Policy and Terms of Use"
-      subtitle="Welcome! Your profile and every message stay on this device."
-    />
+import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
+import { pageUrls } from '@/config/pageUrls';
+import { Gender } from '@/enums/Gender';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { openInAppBrowser } from '@/platform/browser';
+import { errorText, log } from '@/platform/log';
+import { useAppNavigation } from '@/routes/navigation';
+
+/** Opens a page without waiting for it: a page that cannot be shown leaves the screen as it is. */
+function openPage(url: string): void {
+  openInAppBrowser(url).catch((error: unknown) =>
+    log.debug(`Could not open ${url}: ${errorText(error)}`),
   );
 }
+
+/** The first onboarding screen: the terms of use and the privacy policy, to accept. */
+export function PolicyPage() {
+  const store = useDataStore();
+  const navigation = useAppNavigation();
+  // In store review both rows start unticked, so that the reviewer sees the user tick them.
+  const [termsAccepted, setTermsAccepted] = useState(() => !store.inReview);
+  const [privacyAccepted, setPrivacyAccepted] = useState(() => !store.inReview);
+  const accepted = termsAccepted && privacyAccepted;
+
+  const accept = async () => {
+    if (!accepted) return;
+    await store.setGender(Gender.male);
+    // A second tap while the first was storing must not open the next screen twice.
+    if (navigation.isFocused()) navigation.push('NameEntryPage');
+  };
+
+  return (
+    <OnboardingLayout
+      title="Privacy Policy and Terms of Use"
+      subtitle="Please, accept our Privacy Policy and Terms of Use to continue. We need to know that to ensure the proper content generation and to protect your data. We will never share your data with third parties."
+      button={{ label: 'Accept', active: accepted, onPress: () => void accept() }}
+    >
+      <View style={styles.rows}>
+        <AcceptanceRow
+          document="Terms of Use"
+          ticked={termsAccepted}
+          onToggle={() => setTermsAccepted((ticked) => !ticked)}
+          onOpen={() => openPage(pageUrls().termsOfUse)}
+        />
+        <AcceptanceRow
+          document="Privacy Policy"
+          ticked={privacyAccepted}
+          onToggle={() => setPrivacyAccepted((ticked) => !ticked)}
+          onOpen={() => openPage(pageUrls().privacyPolicy)}
+        />
+      </View>
+    </OnboardingLayout>
+  );
+}
+
+function AcceptanceRow({
+  document,
+  ticked,
+  onToggle,
+  onOpen,
+}: {
+  document: string;
+  ticked: boolean;
+  onToggle: () => void;
+  onOpen: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.text, { width: width * 0.7 }]}>
+        I have read, understood and accept the{' '}
+        <Text style={styles.link} role="link" onPress={onOpen}>
+          {document}
+        </Text>
+      </Text>
+      <Pressable
+        role="checkbox"
+        aria-checked={ticked}
+        accessibilityLabel={`Accept the ${document}`}
+        style={[styles.tick, { width: width * 0.1 }]}
+        onPress={onToggle}
+      >
+        <View style={[styles.mark, ticked ? styles.filled : styles.ring]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 20 },
+  row: {
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.13)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginRight: 20, color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  link: { color: '#FFFFFF', fontSize: 18, textDecorationLine: 'underline' },
+  tick: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // A 30-point circle icon: the disc itself fills 25 of it.
+  mark: { width: 25, height: 25, borderRadius: 12.5 },
+  filled: { backgroundColor: '#FFFFFF' },
+  ring: { borderWidth: 2.5, borderColor: '#FFFFFF' },
+});

@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DataStore } from '@/helpers/DataStore';
+import { DataStoreProvider } from '@/helpers/DataStoreContext';
+import { AppPages } from '@/routes/AppPages';
+import type { RootStackParams } from '@/routes/navigation';
+import { renderApp } from '@/testing/renderApp';
+
+const mockOpenInAppBrowser = jest.fn<Promise<void>, [string]>();
+jest.mock('@/platform/browser', () => ({
+  openInAppBrowser: (url: string) => mockOpenInAppBrowser(url),
+}));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  mockOpenInAppBrowser.mockReset().mockResolvedValue();
+});
+
+/**
+ * Lets the store's operations, the navigation that waits for them and the stack's transition
+ * (its frames are timer turns under Jest) complete.
+ */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function tap(name: string, role: 'button' | 'checkbox' | 'radio' | 'link' = 'button') {
+  fireEvent.press(screen.getByRole(role, { name }));
+  await settle();
+}
+
+/** The title of the screen on top: the screens beneath are hidden from queries. */
+const title = () => screen.getByRole('heading').props.children;
+const dimmed = () =>
+  StyleSheet.flatten(screen.getByTestId('primary-button-background').props.style).opacity === 0.5;
+const checked = (role: 'checkbox' | 'radio') =>
+  screen
+    .getAllByRole(role)
+    .filter((element) => element.props.accessibilityState?.checked)
+    .map((element) => element.props.accessibilityLabel);
+/** Every value written under `key`, in order (the storage stand-in reads "" back as absent). */
+const written = (key: string) =>
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mock.calls.filter(([name]) => name === key)
+    .map(([, value]) => value);
+
+describe('PolicyPage', () => {
+  function openPolicy(inReview: boolean) {
+    const store = new DataStore();
+    store.inReview = inReview;
+    renderApp(store, '/onboarding');
+    return store;
+  }
+
+  it('outside review mode starts ticked: one tap on Accept stores Male and opens the name screen', async () => {
+    openPolicy(false);
+    expect(checked('checkbox')).toEqual(['Accept the Terms of Use', 'Accept the Privacy Policy']);
+    expect(dimmed()).toBe(false);
+    await tap('Accept');
+    expect(await AsyncStorage.getItem('gender')).toBe('Male');
+    expect(title()).toBe('Your name');
+  });
+
+  it('in review mode acts only while both rows are ticked', async () => {
+    openPolicy(true);
+    const steps: [tick: string | null, acts: boolean][] = [
+      [null, false],
+      ['Terms of Use', false],
+      ['Privacy Policy', true],
+      ['Terms of Use', false],
+    ];
+    for (const [tick, acts] of steps) {
+      if (tick) await tap(`Accept the ${tick}`, 'checkbox');
+      expect(dimmed()).toBe(!acts);
+      if (!acts) {
+        await tap('Accept');
+        expect(title()).toBe('Privacy Policy and Terms of Use');
+      }
+    }
+    expect(await AsyncStorage.getItem('gender')).toBeNull();
+
+    await tap('Accept the Terms of Use', 'checkbox');
+    await tap('Accept');
+    expect(await AsyncStorage.getItem('gender')).toBe('Male');
+    expect(title()).toBe('Your name');
+  });
+
+  it.each([
+    ['Terms of Use', 'http://127.0.0.1:1/terms-of-use.html', 'opens'],
+    ['Privacy Policy', 'http://127.0.0.1:1/privacy-policy.html', 'cannot be opened'],
+  ])(
+    'the %s link shows %s and leaves its row as it was when the page %s',
+    async (link, url, outcome) => {
+      if (outcome !== 'opens') mockOpenInAppBrowser.mockRejectedValue(new Error('No browser'));
+      openPolicy(true);
+      await tap(link, 'link');
+      expect(mockOpenInAppBrowser.mock.calls).toEqual([[url]]);
+      expect(checked('checkbox')).toEqual([]);
+      expect(title()).toBe('Privacy Policy and Terms of Use');
+    },
+  );
+});
+
+describe('NameEntryPage', () => {
+  function openName(storedName: string | null) {
+    const store = new DataStore();
+    store.userName = storedName;
+    renderApp(store, 'NameEntryPage');
+    return store;
+  }
+
+  it.each([
+    [null, '', true],
+    ['Ava', 'Ava', false],
+  ])('with %p stored shows %p, dimmed: %p', async (storedName, shown, isDimmed) => {
+    openName(storedName);
+    expect(screen.getByLabelText('Your name').props.value).toBe(shown);
+    expect(dimmed()).toBe(isDimmed);
+    await tap('Continue');
+    expect(title()).toBe(isDimmed ? 'Your name' : 'I identify as');
+  });
+
+  it.each([
+    ['keeps a name of spaces unchanged', null, ['   '], '   '],
+    ['stores "" when the last character is deleted', null, ['A', ''], ''],
+    [
+      'ends with the latest of edits made faster than they are stored',
+      'Ava',
+      ['Av', 'A', 'Al'],
+      'Al',
+    ],
+  ])('%s', async (_, storedName, edits, last) => {
+    const store = openName(storedName);
+    for (const text of edits) fireEvent.changeText(screen.getByLabelText('Your name'), text);
+    await settle();
+    expect(store.userName).toBe(last);
+    expect(written('name')).toEqual(edits);
+    expect(dimmed()).toBe(last === '');
+  });
+});
+
+describe('GenderEntryPage', () => {
+  it.each([
+    [[], ['Male']],
+    [['Non-Binary'], ['Non-Binary', 'Non-Binary']],
+    [['Male'], ['Male', 'Male']],
+    [
+      ['Female', 'Other'],
+      ['Female', 'Other', 'Other'],
+    ],
+  ])('taps %j, then Continue, write %j', async (taps, writes) => {
+    await AsyncStorage.setItem('gender', 'Female');
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    renderApp(new DataStore(), 'GenderEntryPage');
+    expect(checked('radio')).toEqual(['Male']);
+    for (const label of taps) {
+      await tap(label, 'radio');
+      expect(checked('radio')).toEqual([label]);
+    }
+    await tap('Continue');
+    expect(written('gender')).toEqual(writes);
+    expect(await AsyncStorage.getItem('gender')).toBe(writes[writes.length - 1]);
+    expect(title()).toBe('My zodiac sign is');
+  });
+});
+
+describe('HoroscopeEntryPage', () => {
+  function openHoroscope(storedSign: string | null) {
+    const store = new DataStore();
+    store.horoscope = storedSign;
+    renderApp(store, 'HoroscopeEntryPage');
+    return store;
+  }
+
+  it.each([
+    [null, 'Aries'],
+    ['Leo', 'Leo'],
+    ['Ophiuchus', 'Aries'],
+  ])(
+    'with %p stored preselects %s; Continue stores no sign and finishes the onboarding',
+    async (storedSign, shown) => {
+      const store = openHoroscope(storedSign);
+      expect(checked('radio')).toEqual([shown]);
+      await tap('Continue');
+      expect(await AsyncStorage.getItem('horoscope')).toBeNull();
+      expect(await AsyncStorage.getItem('is_first_launch')).toBe('false');
+      expect(store.isFirstLaunch).toBe(false);
+      expect(title()).toBe('I’m looking for ');
+    },
+  );
+
+  it('stores a tapped sign and then shows it as the only selected one', async () => {
+    const store = openHoroscope(null);
+    await tap('Leo', 'radio');
+    expect(await AsyncStorage.getItem('horoscope')).toBe('Leo');
+    expect(store.horoscope).toBe('Leo');
+    expect(checked('radio')).toEqual(['Leo']);
+    await tap('Leo', 'radio');
+    expect(checked('radio')).toEqual(['Leo']);
+  });
+});
+
+describe('the primary button', () => {
+  it.each([
+    ['/onboarding', 'Accept', 'Your name'],
+    ['NameEntryPage', 'Continue', 'I identify as'],
+    ['GenderEntryPage', 'Continue', 'My zodiac sign is'],
+    ['HoroscopeEntryPage', 'Continue', 'I’m looking for '],
+  ] as const)('%s: two taps on %s at once open %s once', async (route, label, next) => {
+    const store = new DataStore();
+    store.userName = 'Ava';
+    renderApp(store, route);
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(title()).toBe(next);
+    expect(screen.getAllByText(next, { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
+const Stack = createStackNavigator<RootStackParams>();
+
+/** The app's navigator holding the whole onboarding, as a first launch has it: no tab screen. */
+function renderOnboardingStack(store: DataStore) {
+  const names = [
+    '/onboarding',
+    'NameEntryPage',
+    'GenderEntryPage',
+    'HoroscopeEntryPage',
+    'TopicEntryPage',
+  ] as const;
+  return render(
+    <DataStoreProvider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          initialState={{ routes: names.map((name) => ({ name })), index: names.length - 1 }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {[...AppPages.list, ...AppPages.pushed].map((page) => (
+              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </DataStoreProvider>,
+  );
+}
+
+describe('TopicEntryPage', () => {
+  it('marks and unmarks topics without storing anything', async () => {
+    renderApp(new DataStore(), 'TopicEntryPage');
+    expect(screen.getAllByRole('checkbox')).toHaveLength(37);
+    for (const topic of ['FWB', 'Kind', 'FWB']) await tap(topic, 'checkbox');
+    expect(checked('checkbox')).toEqual(['Kind']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('Continue puts the tab screen in place of the onboarding, and does nothing once it is there', async () => {
+    renderOnboardingStack(new DataStore());
+    const proceed = screen.getByRole('button', { name: 'Continue' });
+    fireEvent.press(proceed);
+    fireEvent.press(proceed);
+    await settle();
+    await tap('For You', 'tab' as 'button');
+    for (const gone of ['Privacy Policy and Terms of Use', 'Your name', 'I’m looking for ']) {
+      expect(screen.queryByText(gone, { includeHiddenElements: true })).toBeNull();
+    }
+
+    // A second tap that reaches the topic screen after "/" became current, as a quick double tap
+    // does while the tab screen comes in, must not start the tab screen afresh.
+    fireEvent.press(proceed);
+    await settle();
+    expect(screen.getByRole('tab', { name: 'For You' }).props.accessibilityState?.selected).toBe(
+      true,
+    );
+  });
+});

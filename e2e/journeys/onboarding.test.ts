@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../support/chromium.ts';
+import { isChecked, onboardingScreen, proceed, type Profile } from '../support/onboarding.ts';
+import { startService, type RunningService } from '../support/service.ts';
+import { openPhone, preferences, screenshot } from '../support/session.ts';
+
+let service: RunningService;
+let browser: Browser;
+
+before(async () => {
+  service = await startService();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+const profile: Profile = {
+  name: 'Mira',
+  gender: 'Non-Binary',
+  sign: 'Leo',
+  topics: ['FWB', 'Kind'],
+};
+
+test('a first launch goes through the onboarding to the tabs, and settings show our policy', async () => {
+  const { context, page, errors } = await openPhone(browser);
+  await page.goto(service.url);
+
+  await onboardingScreen(page, 'policy').waitFor();
+  // The web app is never in store review, so both rows start ticked and Accept acts at once.
+  for (const row of ['Accept the Terms of Use', 'Accept the Privacy Policy']) {
+    assert.ok(await isChecked(page, 'checkbox', row), `${row} starts ticked`);
+  }
+  await screenshot(page, 'onboarding-policy');
+  await proceed(page, 'Accept', 'name');
+
+  const field = page.getByRole('textbox', { name: 'Your name' });
+  await field.fill(profile.name);
+  await screenshot(page, 'onboarding-name');
+  await proceed(page, 'Continue', 'gender');
+
+  await page.getByRole('radio', { name: profile.gender }).click();
+  await screenshot(page, 'onboarding-gender');
+  await proceed(page, 'Continue', 'sign');
+
+  await page.getByRole('radio', { name: profile.sign }).click();
+  await page.waitForFunction(
+    (sign) => window.localStorage.getItem('horoscope') === sign,
+    profile.sign,
+  );
+  assert.ok(await isChecked(page, 'radio', profile.sign));
+  await screenshot(page, 'onboarding-sign');
+  await proceed(page, 'Continue', 'topics');
+
+  for (const topic of profile.topics) await page.getByRole('checkbox', { name: topic }).click();
+  await screenshot(page, 'onboarding-topics');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('tab', { name: 'Matching' }).waitFor();
+
+  const stored = await preferences(page);
+  assert.equal(stored.name, profile.name);
+  assert.equal(stored.gender, profile.gender);
+  assert.equal(stored.horoscope, profile.sign);
+  assert.equal(stored.is_first_launch, 'false');
+  for (const topic of profile.topics) {
+    assert.ok(
+      !Object.values(stored).some((value) => value.includes(topic)),
+      `${topic} is kept nowhere`,
+    );
+  }
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Matching' }).waitFor();
+  assert.equal(await onboardingScreen(page, 'policy').count(), 0);
+  const reloaded = await preferences(page);
+  assert.equal(reloaded.name, profile.name);
+  assert.equal(reloaded.horoscope, profile.sign);
+
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await screenshot(page, 'settings');
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await page.getByRole('heading', { name: 'Privacy Policy', exact: true }).waitFor();
+  const policy = page.frameLocator('iframe[title="Privacy Policy"]');
+  await policy.getByRole('heading', { name: 'Cordelune Privacy Policy' }).waitFor();
+  await policy.getByText('Cordelune has no accounts').waitFor();
+  const frame = page.locator('iframe[title="Privacy Policy"]');
+  assert.equal(await frame.getAttribute('src'), `${service.url}/privacy-policy.html`);
+  // The page screen has slid in over the list.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('iframe[title="Privacy Policy"]')?.getBoundingClientRect().left === 0,
+  );
+  await screenshot(page, 'settings-privacy-policy');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('tab', { name: 'Messages', selected: true }).waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
