@@ -21,6 +21,7 @@ const types: Record<string, string> = {
  */
 export async function startStubService(
   lines: () => string[],
+  port = 0,
 ): Promise<{ url: string; close(): Promise<void> }> {
   let session = 0;
   const server: Server = createServer((request, response) => {
@@ -56,7 +57,7 @@ export async function startStubService(
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),

@@ -93,7 +93,15 @@ export async function exportWebIfChanged(buildEnv) {
   console.log('Exporting the web build...');
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(settingsChanged ? ['--clear'] : [])],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      'dist',
+      ...(settingsChanged ? ['--clear'] : []),
+    ],
     {
       cwd: appDir,
       env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
