@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { openAsReturningUser, openFirstForYouChat, sendSentence } from '../support/app.ts';
-import { launchChromium } from '../support/chromium.ts';
-import { startService, type RunningService } from '../support/service.ts';
+import { useJourney } from '../support/journey.ts';
 import { openPhone, screenshot } from '../support/session.ts';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = useJourney();
 
 test("a chat from For You gets a reply in the persona's name and survives a reload", async () => {
-  const { context, page, errors } = await openPhone(browser);
-  await openAsReturningUser(page, service.url);
+  const { context, page, errors } = await openPhone(journey.browser);
+  await openAsReturningUser(page, journey.service.url);
   const name = await openFirstForYouChat(page);
 
   await sendSentence(page, "Hi! What's your name?");

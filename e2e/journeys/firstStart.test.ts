@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from '../support/chromium.ts';
-import { startService, type RunningService } from '../support/service.ts';
+import { useJourney } from '../support/journey.ts';
 import { openPhone, preferences, screenshot } from '../support/session.ts';
 
 const personaIds = new Set(
@@ -16,22 +13,11 @@ const personaIds = new Set(
   ).map((persona) => persona.id),
 );
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = useJourney();
 
 test('a fresh start opens the onboarding, counts the launch and picks six likes', async () => {
-  const { context, page, errors } = await openPhone(browser);
-  await page.goto(service.url);
+  const { context, page, errors } = await openPhone(journey.browser);
+  await page.goto(journey.service.url);
   await page.getByRole('heading', { name: 'Privacy Policy and Terms of Use' }).waitFor();
   await screenshot(page, 'first-start');
 

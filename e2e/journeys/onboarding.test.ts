@@ -1,25 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchChromium } from '../support/chromium.ts';
 import { isChecked, onboardingScreen, proceed, type Profile } from '../support/onboarding.ts';
-import { startService, type RunningService } from '../support/service.ts';
+import { useJourney } from '../support/journey.ts';
 import { openPhone, preferences, screenshot } from '../support/session.ts';
 
-let service: RunningService;
-let browser: Browser;
-
-before(async () => {
-  service = await startService();
-  browser = await launchChromium();
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const journey = useJourney();
 
 const profile: Profile = {
   name: 'Mira',
@@ -29,8 +15,8 @@ const profile: Profile = {
 };
 
 test('a first launch goes through the onboarding to the tabs, and settings show our policy', async () => {
-  const { context, page, errors } = await openPhone(browser);
-  await page.goto(service.url);
+  const { context, page, errors } = await openPhone(journey.browser);
+  await page.goto(journey.service.url);
 
   await onboardingScreen(page, 'policy').waitFor();
   // The web app is never in store review, so both rows start ticked and Accept acts at once.
@@ -92,7 +78,7 @@ test('a first launch goes through the onboarding to the tabs, and settings show 
   await policy.getByRole('heading', { name: 'Cordelune Privacy Policy' }).waitFor();
   await policy.getByText('Cordelune has no accounts').waitFor();
   const frame = page.locator('iframe[title="Privacy Policy"]');
-  assert.equal(await frame.getAttribute('src'), `${service.url}/privacy-policy.html`);
+  assert.equal(await frame.getAttribute('src'), `${journey.service.url}/privacy-policy.html`);
   // The page screen has slid in over the list.
   await page.waitForFunction(
     () =>
