@@ -29,7 +29,6 @@ import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 import { DayHeader } from './DayHeader';
-import { useNaturalWheel } from './naturalWheel';
 import { isFlowRunning, removeMessage, sendFlow, type ChatScreen } from './sendFlow';
 
 const onlineWindowMs = 10 * 60 * 1000;
@@ -65,7 +64,6 @@ function Conversation({ user }: { user: User }) {
   const field = useRef<TextInput>(null);
   const placeholder = useRef<Message | null>(null);
   const list = useRef<FlatList<Message>>(null);
-  useNaturalWheel(list as React.RefObject<FlatList<unknown> | null>);
   useState(() => comeOnlineIfRecent(store, user));
   const [chat] = useState<OpenChat>(() => ({
     isOpen: true,
