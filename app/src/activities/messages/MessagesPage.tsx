@@ -1,19 +1,172 @@
-import { Text, View } from 'react-native';
+import { Image, ImageBackground } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { placeholderStyles as styles } from '@/activities/matching/MatchingPage';
+import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
 import { TabHeader } from '@/components/TabHeader';
+import { ControllerRegistry } from '@/helpers/ControllerRegistry';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { useObservable } from '@/helpers/Observable';
+import type { Message } from '@/models/Message';
+import type { User } from '@/models/User';
+import { assetSource } from '@/resources/assetSource';
+import { useAppNavigation } from '@/routes/navigation';
 
+import { ConversationRow } from './ConversationRow';
+import { MatchesStrip } from './MatchesStrip';
+import { MessagesSkeleton } from './MessagesSkeleton';
+import { SeparatorBand } from './SeparatorBand';
+
+/** The matched personas, the way to the likes, and every conversation with its latest reply. */
 export function MessagesPage() {
+  const store = useDataStore();
+  const tabs = useObservable(ControllerRegistry.find(BottomBarController));
+  const navigation = useAppNavigation();
+  const openChat = (user: User) => navigation.push('ChatPage', { userId: user.id });
+  const isEmpty = store.matchedUsers.length === 0 && store.messages.length === 0;
+
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: '#000000' }]} edges={['top']}>
-      <TabHeader solid />
-      <View style={styles.centre}>
-        <Text style={styles.title} role="heading">
-          Messages
-        </Text>
-        <Text style={styles.subtitle}>Your conversations will be listed here.</Text>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      {isEmpty ? (
+        <EmptyState onFindMatch={() => tabs.changeTabIndex(0)} />
+      ) : (
+        <ScrollView alwaysBounceVertical>
+          <View style={styles.headerSpace} />
+          <SeparatorBand />
+          <Text style={[styles.title, styles.matchedTitle]} role="heading">
+            Matched with you
+          </Text>
+          <MatchesStrip
+            likedUsers={store.likedUsers}
+            matchedUsers={store.matchedUsers}
+            onOpenLikes={() => tabs.changeTabIndex(1)}
+            onOpenChat={openChat}
+          />
+          <View style={styles.stripGap} />
+          {store.messages.length > 0 ? (
+            <Conversations
+              // Sorting every message is the costly part of this tab: once per build, not per use.
+              lastMessages={store.lastMessages}
+              users={store.users}
+              onOpenChat={openChat}
+            />
+          ) : null}
+        </ScrollView>
+      )}
+      <View style={styles.header}>
+        <TabHeader solid />
       </View>
     </SafeAreaView>
   );
 }
+
+function Conversations({
+  lastMessages,
+  users,
+  onOpenChat,
+}: {
+  lastMessages: Message[];
+  users: User[];
+  onOpenChat: (user: User) => void;
+}) {
+  const byId = new Map<string, User>();
+  for (const user of users) if (!byId.has(user.id)) byId.set(user.id, user);
+  const now = new Date();
+
+  return (
+    <>
+      <SeparatorBand />
+      <Text style={[styles.title, styles.messagesTitle]} role="heading">
+        Messages
+      </Text>
+      {lastMessages.map((message) => {
+        const user = byId.get(message.toUserId);
+        // A conversation whose persona left the persona file has no one to show.
+        if (!user) return null;
+        return (
+          <ConversationRow
+            key={message.toUserId}
+            user={user}
+            message={message}
+            now={now}
+            onPress={() => onOpenChat(user)}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+function EmptyState({ onFindMatch }: { onFindMatch: () => void }) {
+  return (
+    <View style={styles.fill}>
+      <MessagesSkeleton />
+      <LinearGradient
+        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)', '#000000']}
+        style={styles.fade}
+        pointerEvents="none"
+      />
+      <View style={styles.prompt} pointerEvents="box-none">
+        <Image
+          source={assetSource('resources/icons/chat_large.png')}
+          style={styles.chatIcon}
+          tintColor="#FFFFFF"
+        />
+        <Text style={styles.promptText}>
+          There are no messages yet. Before you can message someone, you need to match.
+        </Text>
+        <Pressable accessibilityRole="button" onPress={onFindMatch}>
+          <ImageBackground
+            source={assetSource('resources/images/button_background.png')}
+            contentFit="fill"
+            style={styles.button}
+            imageStyle={styles.buttonImage}
+          >
+            <Text style={styles.buttonText}>Find a match</Text>
+          </ImageBackground>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  headerSpace: { height: 100 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  title: { marginLeft: 16, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  matchedTitle: { marginTop: 12, marginBottom: 16 },
+  messagesTitle: { marginTop: 16, marginBottom: 8 },
+  stripGap: { height: 32 },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '20%' },
+  prompt: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  chatIcon: { width: 64, height: 64 },
+  promptText: {
+    marginTop: 16,
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 24,
+    height: 48,
+    paddingHorizontal: 40,
+    justifyContent: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  buttonImage: { borderRadius: 10 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

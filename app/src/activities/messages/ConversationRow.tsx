@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VerifiedTick } from '@/components/VerifiedTick';
+import type { Message } from '@/models/Message';
+import type { User } from '@/models/User';
+import { assetSource } from '@/resources/assetSource';
+
+import { getDateString } from './getDateString';
+
+/** One conversation: the persona, their latest message and how long ago it came. */
+export function ConversationRow({
+  user,
+  message,
+  now,
+  onPress,
+}: {
+  user: User;
+  message: Message;
+  now: Date;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="conversation-row"
+    >
+      <View style={styles.picture}>
+        <Image
+          source={assetSource(user.profileImage)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {user.name}
+          </Text>
+          <VerifiedTick verified={user.verified} style={styles.tick} />
+        </View>
+        <View style={styles.messageLine}>
+          <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+            {message.message ?? ''}
+          </Text>
+          <Text style={styles.time}>{getDateString(message.createdAt.toDate(), now)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  picture: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  lines: { flex: 1, marginLeft: 8 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  tick: { marginLeft: 5 },
+  messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  text: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  time: { marginLeft: 5, color: 'rgba(255, 255, 255, 0.32)', fontSize: 13, fontWeight: '400' },
+});

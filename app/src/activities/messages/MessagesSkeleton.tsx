@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SeparatorBand } from './SeparatorBand';
+
+const count = 12;
+const slots = Array.from({ length: count }, (_, index) => index);
+
+/** A faded outline of the filled tab, shown behind the prompt while there is nothing to list. */
+export function MessagesSkeleton() {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView
+      style={StyleSheet.absoluteFill}
+      contentContainerStyle={styles.content}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID="messages-skeleton"
+    >
+      <SeparatorBand />
+      <View style={styles.strip}>
+        {slots.map((slot) => (
+          <View key={slot} style={styles.match} />
+        ))}
+      </View>
+      <SeparatorBand />
+      {slots.map((slot) => (
+        <View key={slot} style={styles.row}>
+          <View style={styles.picture} />
+          <View style={styles.lines}>
+            <View style={[styles.bar, { width: width * 0.45 }]} />
+            <View style={[styles.bar, { width: width * 0.65 }]} />
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const faded = 'rgba(255, 255, 255, 0.3)';
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 100 },
+  strip: { flexDirection: 'row', gap: 16, paddingLeft: 16, overflow: 'hidden' },
+  match: { width: 64, height: 64, borderRadius: 32, backgroundColor: faded },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  picture: { width: 56, height: 56, borderRadius: 28, backgroundColor: faded },
+  lines: { flex: 1, marginLeft: 8, gap: 8, overflow: 'hidden' },
+  bar: { height: 12, borderRadius: 6, backgroundColor: faded },
+});

@@ -1,0 +1,128 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
+import { ControllerRegistry } from '@/helpers/ControllerRegistry';
+import { DataStore } from '@/helpers/DataStore';
+import type { Message } from '@/models/Message';
+import { makeMessage, makeUser } from '@/testing/fixtures';
+import { renderApp } from '@/testing/renderApp';
+
+jest.mock('@/platform/openSqlDatabase', () => ({
+  openSqlDatabase: jest
+    .requireActual('@/testing/betterSqliteOpener')
+    .betterSqliteOpener(':memory:'),
+}));
+
+const fromUser = { fromAi: false };
+
+/** The tab screen over a store of three personas, on the Messages tab. */
+function openMessages({
+  matched = [] as string[],
+  messages = [] as Message[],
+  liked = ['ben', 'ava'],
+} = {}) {
+  const store = new DataStore();
+  store.users = [makeUser('ava'), makeUser('ben', { verified: false }), makeUser('cleo')];
+  const byId = (id: string) => store.users.find((user) => user.id === id)!;
+  store.likedUsers = liked.map(byId);
+  store.matchedUsers = matched.map(byId);
+  store.messages = messages;
+  renderApp(store, '/');
+  fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+  return store;
+}
+
+const heading = (name: string) => screen.queryByRole('heading', { name });
+const rows = () => screen.queryAllByTestId('conversation-row');
+const rowTexts = () =>
+  rows().map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children),
+  );
+const shownTab = () => ControllerRegistry.find(BottomBarController).tabIndex;
+
+describe('MessagesPage', () => {
+  it.each([
+    ['no matches and no messages', [], [], [true, false, false, 0]],
+    ['matches but no messages', ['ava'], [], [false, true, false, 0]],
+    [
+      'only messages the user wrote',
+      [],
+      [makeMessage('ava', '2024-01-01T10:00:00', fromUser)],
+      [false, true, true, 0],
+    ],
+    [
+      'a persona reply without any match',
+      [],
+      [makeMessage('cleo', '2024-01-01T10:00:00')],
+      [false, true, true, 1],
+    ],
+  ])('with %s: [prompt, matches title, messages title, rows]', (_, matched, messages, shown) => {
+    openMessages({ matched, messages });
+    expect([
+      screen.queryByText(/^There are no messages yet/) !== null,
+      heading('Matched with you') !== null,
+      heading('Messages') !== null,
+      rows().length,
+    ]).toEqual(shown);
+  });
+
+  it.each([
+    ['Likes', 1, { matched: ['cleo'] }],
+    ['Find a match', 0, {}],
+  ])('"%s" switches to tab %i through the tab controller', (button, tab, setup) => {
+    openMessages(setup);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(shownTab()).toBe(tab);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(
+      ['Matching', 'For You'][tab],
+    );
+  });
+
+  it('shows the likes tile, then the matches in their order', () => {
+    openMessages({ matched: ['cleo', 'ava', 'ben'] });
+    const strip = within(screen.getByTestId('matches-strip'));
+    expect(strip.getAllByRole('button').map((item) => item.props.accessibilityLabel)).toEqual([
+      undefined,
+      'Chat with Cleo',
+      'Chat with Ava',
+      'Chat with Ben',
+    ]);
+    expect(strip.getAllByText(/./).map((text) => text.props.children)).toEqual([
+      'Likes',
+      'Cleo',
+      'Ava',
+      'Ben',
+    ]);
+  });
+
+  it('lists one row per conversation, the latest persona reply first', () => {
+    openMessages({
+      messages: [
+        makeMessage('ava', '2024-01-01T10:00:00', { text: 'See you at ten' }),
+        makeMessage('ben', '2024-01-01T09:00:00', { text: 'Morning!' }),
+        makeMessage('ben', '2024-01-01T11:00:00', { text: 'Coffee?' }),
+        makeMessage('ava', '2024-01-01T12:00:00', { ...fromUser, text: 'Sure' }),
+        makeMessage('cleo', '2023-12-31T08:00:00', { text: undefined }),
+        // A persona that left the persona file has no row.
+        makeMessage('gone', '2024-01-02T08:00:00', { text: 'Bye' }),
+      ],
+    });
+    expect(rowTexts()).toEqual([
+      ['Ben', 'Coffee?', '2024.1.1'],
+      ['Ava', 'See you at ten', '2024.1.1'],
+      ['Cleo', 'Hi', '2023.12.31'],
+    ]);
+  });
+
+  it.each([
+    ['a conversation row', () => rows()[0]],
+    ['a matched persona', () => screen.getByRole('button', { name: 'Chat with Ben' })],
+  ])('opens the chat with the persona of %s', (_, target) => {
+    openMessages({ matched: ['ava', 'ben'], messages: [makeMessage('ben', '2024-01-01T10:00')] });
+    fireEvent.press(target());
+    expect(screen.getByText('Recently online')).toBeTruthy();
+    expect(screen.getByText('Ben')).toBeTruthy();
+  });
+});
