@@ -31,13 +31,19 @@ try {
     await openFirstForYouChat(page);
     const started = Date.now();
     await sendSentence(page, 'Tell me everything');
-    await conversation.getByText(newest, { exact: true }).waitFor({ timeout: 1_800_000 });
+    await conversation.getByText('Tell me everything', { exact: true }).waitFor();
+    // The exchange goes on without the chat screen, which would otherwise redraw for every line.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page
+      .getByTestId('conversation-row')
+      .getByText(newest, { exact: true })
+      .waitFor({ timeout: 1_800_000 });
     await page.waitForTimeout(1000);
     writeFileSync(filled, '');
     console.log(
       `filled ${total} messages through the app in ${((Date.now() - started) / 1000).toFixed(0)} s`,
     );
-    await page.getByRole('button', { name: 'Back' }).click();
   } else {
     await page.goto(service.url);
   }
