@@ -18,7 +18,7 @@ import {
 import { Frosted } from '@/components/Frosted';
 import { MessageCell } from '@/components/MessageCell';
 import { ScreenBackground } from '@/components/ScreenBackground';
-import { VerifiedTick } from '@/components/VerifiedTick';
+import { PersonaName } from '@/components/PersonaName';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import { dayHeaderText, isSameDay } from '@/helpers/dateText';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
@@ -169,12 +169,7 @@ function Conversation({ user }: { user: User }) {
                 {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
               </View>
               <View style={styles.titles}>
-                <View style={styles.nameRow}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {user.name}
-                  </Text>
-                  <VerifiedTick verified={user.verified} />
-                </View>
+                <PersonaName user={user} style={styles.name} gap={5} />
                 <Text style={styles.status}>
                   {isResponding ? 'Responding...' : user.isOnline ? 'Online' : 'Recently online'}
                 </Text>
@@ -267,8 +262,7 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   titles: { marginLeft: 14, flexShrink: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  name: { fontSize: 16, fontWeight: '600' },
   status: { marginTop: 3, color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
   track: { height: 3, backgroundColor: '#212121', overflow: 'hidden' },
   progress: { height: 3, backgroundColor: '#FFFFFF', transformOrigin: 'left' },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TabHeader } from '@/components/TabHeader';
-import { VerifiedTick } from '@/components/VerifiedTick';
+import { PersonaName } from '@/components/PersonaName';
 import { capitalize } from '@/helpers/capitalize';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import type { User } from '@/models/User';
@@ -61,12 +61,7 @@ function Tile({ user, width, onPress }: { user: User; width: number; onPress: ()
         />
       </View>
       <View style={styles.caption}>
-        <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
-            {user.name}
-          </Text>
-          <VerifiedTick verified={user.verified} />
-        </View>
+        <PersonaName user={user} style={styles.name} gap={7} />
         <Text style={styles.details}>{`${capitalize(user.gender)}, ${user.age}`}</Text>
       </View>
     </Pressable>
@@ -89,7 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#1E1424',
   },
   caption: { position: 'absolute', left: 12, right: 12, bottom: 30 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7 },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', flexShrink: 1 },
+  name: { fontSize: 18, fontWeight: '600' },
   details: { marginTop: 2, color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VerifiedTick } from '@/components/VerifiedTick';
+import { PersonaName } from '@/components/PersonaName';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
@@ -35,12 +35,7 @@ export function ConversationRow({
         />
       </View>
       <View style={styles.lines}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {user.name}
-          </Text>
-          <VerifiedTick verified={user.verified} style={styles.tick} />
-        </View>
+        <PersonaName user={user} style={styles.name} gap={5} />
         <View style={styles.messageLine}>
           <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
             {message.message ?? ''}
@@ -62,9 +57,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
   lines: { flex: 1, marginLeft: 8 },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  tick: { marginLeft: 5 },
+  name: { fontSize: 15, fontWeight: '600' },
   messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   text: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   time: { marginLeft: 5, color: 'rgba(255, 255, 255, 0.32)', fontSize: 13, fontWeight: '400' },

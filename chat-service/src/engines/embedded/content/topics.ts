@@ -17,6 +17,15 @@ const HOBBIES = [
   'I collect playlists the way some people collect stamps 🎧',
 ];
 
+// Asked what the persona remembers: answered from the facts, or as a stranger when there are none.
+const aboutMePatterns = [
+  /\bwhat do you (?:know|remember) about me\b/,
+  /\b(?:do you )?remember (?:me|what i (?:said|told you))\b/,
+  /\bwhat have i told you\b/,
+  /\bwhat did i (?:say|tell you)\b/,
+  /\btell me about me\b/,
+];
+
 /**
  * Topics in the order they are tried: the most specific first. Patterns run on the normalised
  * sentence (lower case, no punctuation, shorthand expanded: "wyd" reads "what are you doing").
@@ -120,13 +129,7 @@ export const TOPICS: readonly TopicSpec[] = [
   },
   {
     id: 'aboutMe',
-    patterns: [
-      /\bwhat do you (?:know|remember) about me\b/,
-      /\b(?:do you )?remember (?:me|what i (?:said|told you))\b/,
-      /\bwhat have i told you\b/,
-      /\bwhat did i (?:say|tell you)\b/,
-      /\btell me about me\b/,
-    ],
+    patterns: aboutMePatterns,
     lines: [
       "You're {name} — that's the most important part 😊",
       'You live in {city}. I remember the good stuff.',
@@ -141,13 +144,7 @@ export const TOPICS: readonly TopicSpec[] = [
   },
   {
     id: 'aboutMeEmpty',
-    patterns: [
-      /\bwhat do you (?:know|remember) about me\b/,
-      /\b(?:do you )?remember (?:me|what i (?:said|told you))\b/,
-      /\bwhat have i told you\b/,
-      /\bwhat did i (?:say|tell you)\b/,
-      /\btell me about me\b/,
-    ],
+    patterns: aboutMePatterns,
     lines: [
       "Not much yet, actually! You're a bit of a mystery… let's fix that 😄",
       "Honestly? Not enough. I'd love to know more about you.",
