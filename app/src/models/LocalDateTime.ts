@@ -18,10 +18,6 @@ export class LocalDateTime {
     return new LocalDateTime(date.getTime() * 1000 + micros);
   }
 
-  static fromEpochMicros(micros: number): LocalDateTime {
-    return new LocalDateTime(micros);
-  }
-
   /** ISO 8601; without a zone designator the text is local time. */
   static parse(text: string): LocalDateTime {
     const match =

@@ -32,11 +32,11 @@ export function isFlowRunning(user: User): boolean {
 }
 
 /** Replaces every "Kuki" (exact case) by the persona's name. */
-export function replaceBotName(line: string, name: string): string {
+function replaceBotName(line: string, name: string): string {
   return line.split('Kuki').join(name);
 }
 
-export function typingPlaceholder(user: User): Message {
+function typingPlaceholder(user: User): Message {
   return new Message(null, null, true, user.id, false, null, false, LocalDateTime.now());
 }
 

@@ -10,7 +10,7 @@ export function fillDeck(users: User[], matchedUsers: User[], random?: () => num
 }
 
 /** Fewer than three cards left after this many swipes: the deck needs topping up. */
-export function needsTopUp(deckUsers: User[], swipeCount: number): boolean {
+function needsTopUp(deckUsers: User[], swipeCount: number): boolean {
   return deckUsers.length - swipeCount < 3;
 }
 
