@@ -2,8 +2,8 @@
 export type JsonObject = Record<string, unknown>;
 
 function fail(kind: string, key: string, value: unknown): never {
-  const found =
-    value === undefined ? 'nothing' : value === null ? 'null' : JSON.stringify(value).slice(0, 40);
+  const shown = typeof value === 'bigint' ? String(value) : JSON.stringify(value);
+  const found = value === undefined ? 'nothing' : value === null ? 'null' : shown.slice(0, 40);
   throw new TypeError(`"${key}" must be ${kind}, found ${found}`);
 }
 

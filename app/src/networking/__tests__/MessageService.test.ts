@@ -121,6 +121,11 @@ describe('MessageService replies', () => {
     ],
     ['no "channel"', { body: ok({ channel: '' }) }, '"channel"'],
     ['a null "status"', { body: ok({ status: 'null' }) }, '"status"'],
+    [
+      'a huge number as "client_name"',
+      { body: ok({ client_name: '99999999999999999999' }) },
+      '"client_name"',
+    ],
     ['a line that is not text', { body: ok({ responses: '["a", 2]' }) }, '"responses"'],
     ['a body that is not JSON', { body: '<html>' }, /JSON/],
     ['JSON that is not an object', { body: '[1]' }, /object/],
