@@ -17,6 +17,14 @@ const HOBBIES = [
   'I collect playlists the way some people collect stamps 🎧',
 ];
 
+// Asked for the user's own name: answered with it, or with curiosity before it is known.
+const userNamePatterns = [
+  /\bwhat is my name\b/,
+  /\b(?:do you )?(?:remember|know) my name\b/,
+  /\bwho am i\b/,
+  /\bsay my name\b/,
+];
+
 // Asked what the persona remembers: answered from the facts, or as a stranger when there are none.
 const aboutMePatterns = [
   /\bwhat do you (?:know|remember) about me\b/,
@@ -95,12 +103,7 @@ export const TOPICS: readonly TopicSpec[] = [
   },
   {
     id: 'userName',
-    patterns: [
-      /\bwhat is my name\b/,
-      /\b(?:do you )?(?:remember|know) my name\b/,
-      /\bwho am i\b/,
-      /\bsay my name\b/,
-    ],
+    patterns: userNamePatterns,
     lines: [
       "You're {name}, of course! How could I forget 😊",
       '{name}! See, I pay attention.',
@@ -113,12 +116,7 @@ export const TOPICS: readonly TopicSpec[] = [
   },
   {
     id: 'userNameUnknown',
-    patterns: [
-      /\bwhat is my name\b/,
-      /\b(?:do you )?(?:remember|know) my name\b/,
-      /\bwho am i\b/,
-      /\bsay my name\b/,
-    ],
+    patterns: userNamePatterns,
     lines: [
       "You haven't told me yet — and I'm very curious.",
       "Hmm, you're still a bit of a mystery to me 😄",
