@@ -34,7 +34,13 @@ test('a right swipe matches, the chat follows, and the Messages tab lists it fir
   await sendSentence(page, 'Hello! How was your day?');
   await page.getByText('Responding...').waitFor();
   await page.getByText('Responding...').waitFor({ state: 'hidden', timeout: 15_000 });
+  // The reply's lines arrive one after another: wait until no more come.
   const replies = page.getByTestId('conversation').getByText(/\S/);
+  for (let seen = -1, count = await replies.count(); seen !== count;) {
+    seen = count;
+    await page.waitForTimeout(1000);
+    count = await replies.count();
+  }
   const latest = (await replies.first().innerText()).trim();
 
   await page.getByRole('button', { name: 'Back' }).click();
