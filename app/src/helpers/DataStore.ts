@@ -1,6 +1,7 @@
 import type { Gender } from '@/enums/Gender';
 import type { Horoscope } from '@/enums/Horoscope';
 import type { Message } from '@/models/Message';
+import { int64 } from '@/models/TalkResponse';
 import type { User } from '@/models/User';
 import { log } from '@/platform/log';
 import { Preferences } from '@/platform/preferences';
@@ -15,9 +16,18 @@ const keys = {
   isFirstLaunch: 'is_first_launch',
   likedUsers: 'liked_users',
   matchedUsers: 'matched_users',
-  clientName: 'client_name',
-  sessionId: 'session_id',
+  chatSessions: 'chat_sessions',
 } as const;
+
+/** Older versions kept one session for every persona under these keys. */
+const sharedSessionKeys = ['session_id', 'client_name'] as const;
+
+/** One persona's conversation on the chat service. */
+export type ChatSession = {
+  /** 64-bit: kept as a bigint so that it goes back to the service exactly. */
+  sessionId: bigint;
+  clientName: string;
+};
 
 /**
  * The one observable application state. A persisting operation obtains the preferences, starts
@@ -29,9 +39,8 @@ export class DataStore extends Observable {
   sessionCount = 0;
   isFirstLaunch = true;
   private _inReview = false;
-  clientName: string | null = null;
-  /** 64-bit: kept as a bigint so that it goes back to the service exactly. */
-  sessionId: bigint | null = null;
+  /** By persona id; replaced, never changed in place. */
+  chatSessions: ReadonlyMap<string, ChatSession> = new Map();
   private _messages: Message[] = [];
   private _users: User[] = [];
   likedUsers: User[] = [];
@@ -75,6 +84,8 @@ export class DataStore extends Observable {
       await prefs.getStringList(keys.matchedUsers),
       keys.matchedUsers,
     );
+    this.chatSessions = readChatSessions(await prefs.getString(keys.chatSessions));
+    await dropSharedSession(prefs);
     this.notifyListeners();
   }
 
@@ -134,17 +145,11 @@ export class DataStore extends Observable {
     this.notifyListeners();
   }
 
-  async setClientName(clientName: string): Promise<void> {
+  async setChatSession(personaId: string, session: ChatSession): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setString(keys.clientName, clientName);
-    this.clientName = clientName;
-    this.notifyListeners();
-  }
-
-  async setSessionId(sessionId: bigint): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    void prefs.setInt(keys.sessionId, sessionId);
-    this.sessionId = sessionId;
+    const sessions = new Map(this.chatSessions).set(personaId, session);
+    void prefs.setString(keys.chatSessions, JSON.stringify(chatSessionsJson(sessions)));
+    this.chatSessions = sessions;
     this.notifyListeners();
   }
 
@@ -171,4 +176,57 @@ export class DataStore extends Observable {
       return user ? [user] : [];
     });
   }
+}
+
+function chatSessionsJson(sessions: ReadonlyMap<string, ChatSession>) {
+  return Object.fromEntries(
+    [...sessions].map(([personaId, session]) => [
+      personaId,
+      { session_id: session.sessionId.toString(), client_name: session.clientName },
+    ]),
+  );
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readChatSession(entry: unknown): ChatSession | null {
+  if (!isObject(entry)) return null;
+  const { session_id: id, client_name: clientName } = entry;
+  if (typeof id !== 'string' || !/^-?\d{1,19}$/.test(id) || typeof clientName !== 'string') {
+    return null;
+  }
+  const sessionId = BigInt(id);
+  return sessionId >= int64.min && sessionId <= int64.max ? { sessionId, clientName } : null;
+}
+
+/** A malformed value or entry is skipped, so a damaged store costs a conversation, not the start. */
+function readChatSessions(raw: string | null): Map<string, ChatSession> {
+  const sessions = new Map<string, ChatSession>();
+  if (raw === null) return sessions;
+  let json: unknown;
+  try {
+    json = JSON.parse(raw);
+  } catch {
+    json = null;
+  }
+  if (!isObject(json)) {
+    log.debug(`Ignored "${keys.chatSessions}": not a JSON object`);
+    return sessions;
+  }
+  for (const [personaId, entry] of Object.entries(json)) {
+    const session = readChatSession(entry);
+    if (session) sessions.set(personaId, session);
+    else log.debug(`Ignored the session of "${personaId.slice(0, 40)}" in "${keys.chatSessions}"`);
+  }
+  return sessions;
+}
+
+/** The shared session mixed what was told to different personas, so no persona inherits it. */
+async function dropSharedSession(prefs: Preferences): Promise<void> {
+  const stored = await Promise.all(sharedSessionKeys.map((key) => prefs.getString(key)));
+  if (stored.every((value) => value === null)) return;
+  await Promise.all(sharedSessionKeys.map((key) => prefs.remove(key)));
+  log.debug('Dropped the chat session that every persona shared');
 }

@@ -36,7 +36,7 @@ export class TalkResponse {
   }
 }
 
-const int64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
+export const int64 = { min: -(2n ** 63n), max: 2n ** 63n - 1n };
 
 function readInt64(json: JsonObject, key: string): bigint {
   const value = json[key];

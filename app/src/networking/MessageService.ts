@@ -6,15 +6,24 @@ import { TalkResponse } from '@/models/TalkResponse';
 
 /** The chat service client; it keeps nothing between calls. */
 export class MessageService {
-  static atalk(sentence: string): Promise<TalkResponse> {
-    return post('/dating-chat/atalk', [['input', sentence]]);
+  static atalk(sentence: string, personaId: string): Promise<TalkResponse> {
+    return post('/dating-chat/atalk', [
+      ['input', sentence],
+      ['persona_id', personaId],
+    ]);
   }
 
-  static talk(sentence: string, sessionId: bigint, clientName: string): Promise<TalkResponse> {
+  static talk(
+    sentence: string,
+    sessionId: bigint,
+    clientName: string,
+    personaId: string,
+  ): Promise<TalkResponse> {
     return post('/dating-chat/talk', [
       ['input', sentence],
       ['session_id', sessionId.toString()],
       ['client_name', clientName],
+      ['persona_id', personaId],
     ]);
   }
 }

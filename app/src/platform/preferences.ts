@@ -54,4 +54,8 @@ export class Preferences {
   setStringList(key: string, value: readonly string[]): Promise<void> {
     return AsyncStorage.setItem(key, JSON.stringify(value));
   }
+
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  }
 }

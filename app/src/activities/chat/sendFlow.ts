@@ -46,10 +46,12 @@ export function removeMessage(store: DataStore, message: Message): void {
   if (index >= 0) store.messages.splice(index, 1);
 }
 
-function talk(store: DataStore, sentence: string): Promise<TalkResponse> {
-  return store.sessionId === null || store.clientName === null
-    ? MessageService.atalk(sentence)
-    : MessageService.talk(sentence, store.sessionId, store.clientName);
+/** Each persona has a session of its own, so that one never hears what was told to another. */
+function talk(store: DataStore, user: User, sentence: string): Promise<TalkResponse> {
+  const session = store.chatSessions.get(user.id);
+  return session === undefined
+    ? MessageService.atalk(sentence, user.id)
+    : MessageService.talk(sentence, session.sessionId, session.clientName, user.id);
 }
 
 /**
@@ -97,9 +99,11 @@ export async function sendFlow(
     await wait(step);
 
     try {
-      const response = await talk(store, sentence);
-      await store.setSessionId(response.sessionId);
-      await store.setClientName(response.clientName);
+      const response = await talk(store, user, sentence);
+      await store.setChatSession(user.id, {
+        sessionId: response.sessionId,
+        clientName: response.clientName,
+      });
       removeMessage(store, placeholder);
       screen.setPlaceholder(null);
       screen.setResponding(false);

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Gender } from '@/enums/Gender';
 import { Horoscope } from '@/enums/Horoscope';
 import { DataStore } from '@/helpers/DataStore';
+import { log } from '@/platform/log';
 import { makeMessage, makeUser } from '@/testing/fixtures';
 
 const users = ['ava', 'ben', 'cleo'].map((id) => makeUser(id));
@@ -49,8 +50,6 @@ describe('DataStore', () => {
       liked_users: JSON.stringify(['cleo', 'ava']),
       matched_users: JSON.stringify(['ben']),
       gender: 'Male',
-      client_name: 'abc',
-      session_id: '42',
     });
     expect(store.isFirstLaunch).toBe(false);
     expect(store.sessionCount).toBe(4);
@@ -58,7 +57,6 @@ describe('DataStore', () => {
     expect(store.likedUsers[0]).toBe(users[2]);
     expect(store.likedUsers[1]).toBe(users[0]);
     expect(store.matchedUsers).toEqual([users[1]]);
-    expect([store.clientName, store.sessionId]).toEqual([null, null]);
   });
 
   it('skips a stored id that names no persona instead of failing the start', async () => {
@@ -95,12 +93,12 @@ describe('DataStore', () => {
       'Sagittarius',
     ],
     ['finishOnboarding', (s: DataStore) => s.finishOnboarding(), 'is_first_launch', 'false'],
-    ['setClientName', (s: DataStore) => s.setClientName('abc'), 'client_name', 'abc'],
     [
-      'setSessionId',
-      (s: DataStore) => s.setSessionId(9223372036854775807n),
-      'session_id',
-      '9223372036854775807',
+      'setChatSession',
+      (s: DataStore) =>
+        s.setChatSession('ava', { sessionId: 9223372036854775807n, clientName: 'abc' }),
+      'chat_sessions',
+      '{"ava":{"session_id":"9223372036854775807","client_name":"abc"}}',
     ],
   ])('%s stores its value and notifies', async (_, operation, key, stored) => {
     const store = await loadedStore();
@@ -108,6 +106,72 @@ describe('DataStore', () => {
     await operation(store);
     expect(await AsyncStorage.getItem(key)).toBe(stored);
     expect(notified.calls).toBe(1);
+  });
+
+  it("keeps each persona's chat session exactly across a restart", async () => {
+    const store = await loadedStore();
+    await store.setChatSession('ava', { sessionId: 1n, clientName: 'first' });
+    await store.setChatSession('ben', { sessionId: -9223372036854775808n, clientName: 'bén 🌙' });
+    await store.setChatSession('ava', { sessionId: 9007199254740993n, clientName: 'again' });
+    const restarted = new DataStore();
+    await restarted.loadValues();
+    expect(restarted.chatSessions).toEqual(
+      new Map([
+        ['ava', { sessionId: 9007199254740993n, clientName: 'again' }],
+        ['ben', { sessionId: -9223372036854775808n, clientName: 'bén 🌙' }],
+      ]),
+    );
+  });
+
+  const avaSession = '{"ava":{"session_id":"7","client_name":"c-ava"}}';
+
+  it.each([
+    ['alone', null, new Map()],
+    [
+      'next to per-persona sessions',
+      avaSession,
+      new Map([['ava', { sessionId: 7n, clientName: 'c-ava' }]]),
+    ],
+  ])('drops the session every persona shared, %s', async (_, sessions, expected) => {
+    const stored: Record<string, string> = { session_id: '42', client_name: 'abc' };
+    if (sessions !== null) stored.chat_sessions = sessions;
+    const store = await loadedStore(stored);
+    expect(store.chatSessions).toEqual(expected);
+    expect(await AsyncStorage.multiGet(['session_id', 'client_name', 'chat_sessions'])).toEqual([
+      ['session_id', null],
+      ['client_name', null],
+      ['chat_sessions', sessions],
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"ava":'],
+    ['a JSON list', '[["ava",{"session_id":"7","client_name":"c"}]]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"ava"'],
+  ])('ignores chat sessions stored as %s and starts anyway', async (_, value) => {
+    const store = await loadedStore({ chat_sessions: value, name: 'Sam' });
+    expect(store.chatSessions.size).toBe(0);
+    expect(store.userName).toBe('Sam');
+  });
+
+  it.each([
+    ['a number as id', { session_id: 42, client_name: 'leak-me' }],
+    ['an id that is not decimal', { session_id: '0x2a', client_name: 'leak-me' }],
+    ['an id beyond 64 bits', { session_id: '9223372036854775808', client_name: 'leak-me' }],
+    ['no client name', { session_id: '42' }],
+    ['a client name that is not text', { session_id: '42', client_name: ['leak-me'] }],
+    ['text instead of an object', 'leak-me'],
+    ['null', null],
+  ])('skips a chat session with %s, keeps the others and logs no secret', async (_, entry) => {
+    const before = log.recent().length;
+    const store = await loadedStore({
+      chat_sessions: JSON.stringify({ ava: JSON.parse(avaSession).ava, ben: entry }),
+    });
+    expect([...store.chatSessions.keys()]).toEqual(['ava']);
+    const logged = log.recent().slice(before);
+    expect(logged.some((line) => line.includes('"ben"'))).toBe(true);
+    expect(logged.join('\n')).not.toMatch(/leak-me|42|c-ava/);
   });
 
   it('keeps the gender only in the preferences', async () => {

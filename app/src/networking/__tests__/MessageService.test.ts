@@ -58,30 +58,35 @@ function ok(overrides: Record<string, string> = {}): string {
 
 describe('MessageService requests', () => {
   it.each([
-    ['atalk', () => MessageService.atalk('Hi there'), '/api/dating-chat/atalk', 'input=Hi+there'],
+    [
+      'atalk',
+      () => MessageService.atalk('Hi there', 'amelie-29'),
+      '/api/dating-chat/atalk',
+      'input=Hi+there&persona_id=amelie-29',
+    ],
     [
       'talk',
-      () => MessageService.talk('ok', 42n, 'abc'),
+      () => MessageService.talk('ok', 42n, 'abc', 'kwame-33'),
       '/api/dating-chat/talk',
-      'input=ok&session_id=42&client_name=abc',
+      'input=ok&session_id=42&client_name=abc&persona_id=kwame-33',
     ],
     [
       'talk with a 64-bit id',
-      () => MessageService.talk('ok', -9223372036854775808n, 'a b'),
+      () => MessageService.talk('ok', -9223372036854775808n, 'a b', 'yuki-26'),
       '/api/dating-chat/talk',
-      'input=ok&session_id=-9223372036854775808&client_name=a+b',
+      'input=ok&session_id=-9223372036854775808&client_name=a+b&persona_id=yuki-26',
     ],
     [
       'atalk with spaces only',
-      () => MessageService.atalk('  '),
+      () => MessageService.atalk('  ', 'priya-27'),
       '/api/dating-chat/atalk',
-      'input=++',
+      'input=++&persona_id=priya-27',
     ],
     [
       'atalk with accents and &',
-      () => MessageService.atalk('Café & 😊'),
+      () => MessageService.atalk('Café & 😊', 'zoë&co'),
       '/api/dating-chat/atalk',
-      'input=Caf%C3%A9+%26+%F0%9F%98%8A',
+      'input=Caf%C3%A9+%26+%F0%9F%98%8A&persona_id=zo%C3%AB%26co',
     ],
   ])('%s posts the form in order', async (_, call, path, body) => {
     await call();
@@ -98,7 +103,7 @@ describe('MessageService requests', () => {
 describe('MessageService replies', () => {
   it('reads a reply, keeping 64-bit numbers exact', async () => {
     reply = { body: ok({ sessionid: '9223372036854775807', channel: '-9223372036854775808' }) };
-    const response = await MessageService.atalk('Hi');
+    const response = await MessageService.atalk('Hi', 'ava');
     expect(response.responses).toEqual(['Hi there!']);
     expect(response.clientName).toBe('abc');
     expect(response.sessionId).toBe(9223372036854775807n);
@@ -107,7 +112,7 @@ describe('MessageService replies', () => {
 
   it('reads a reply without lines', async () => {
     reply = { body: ok({ responses: '[]' }) };
-    expect((await MessageService.atalk('Hi')).responses).toEqual([]);
+    expect((await MessageService.atalk('Hi', 'ava')).responses).toEqual([]);
   });
 
   it.each([
@@ -131,14 +136,14 @@ describe('MessageService replies', () => {
     ['JSON that is not an object', { body: '[1]' }, /object/],
   ])('fails on %s', async (_, given, message) => {
     reply = given;
-    await expect(MessageService.atalk('Hi')).rejects.toThrow(message);
+    await expect(MessageService.atalk('Hi', 'ava')).rejects.toThrow(message);
   });
 
   it('fails with the connection error when nothing listens', async () => {
     const saved = mockBaseUrl;
     mockBaseUrl = 'http://127.0.0.1:1/api';
     try {
-      await expect(MessageService.atalk('Hi')).rejects.toThrow();
+      await expect(MessageService.atalk('Hi', 'ava')).rejects.toThrow();
     } finally {
       mockBaseUrl = saved;
     }
@@ -172,6 +177,6 @@ describe('MessageService replies', () => {
     ],
   ])('decodes a reply with %s', async (_, contentType, body, line) => {
     reply = { contentType, body };
-    expect((await MessageService.atalk('Hi')).responses).toEqual([line]);
+    expect((await MessageService.atalk('Hi', 'ava')).responses).toEqual([line]);
   });
 });

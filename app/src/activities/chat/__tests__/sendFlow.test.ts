@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { sendFlow, type ChatScreen } from '@/activities/chat/sendFlow';
 import { DataStore } from '@/helpers/DataStore';
 import { MessageDatabase } from '@/helpers/MessageDatabase';
@@ -66,15 +68,65 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the send flow', () => {
-  it('goes out through atalk first, then talk with the latest session, whatever the persona', async () => {
+  it('keeps one session per persona: a new persona starts afresh, never with another one', async () => {
     const store = freshStore();
-    await send(store, ava, 'Hi there');
-    await send(store, ben, 'and you?');
+    await send(store, ava, 'hiii');
+    const avas = store.chatSessions.get('ava')!;
+    await send(store, ben, 'heyyy 😊 wyd');
+    const bens = store.chatSessions.get('ben')!;
+    await send(store, ava, 'u still there??');
     expect(service.requests.map((r) => [r.path, r.form])).toEqual([
-      ['/api/dating-chat/atalk', { input: 'Hi there' }],
-      ['/api/dating-chat/talk', { input: 'and you?', session_id: '1001', client_name: 'client-1' }],
+      ['/api/dating-chat/atalk', { input: 'hiii', persona_id: 'ava' }],
+      ['/api/dating-chat/atalk', { input: 'heyyy 😊 wyd', persona_id: 'ben' }],
+      [
+        '/api/dating-chat/talk',
+        {
+          input: 'u still there??',
+          session_id: String(avas.sessionId),
+          client_name: avas.clientName,
+          persona_id: 'ava',
+        },
+      ],
     ]);
-    expect([store.sessionId, store.clientName]).toEqual([1002n, 'client-2']);
+    expect(bens.sessionId).not.toBe(avas.sessionId);
+    expect(store.chatSessions.get('ben')).toBe(bens);
+    expect(store.chatSessions.get('ava')).not.toBe(avas);
+  });
+
+  it("goes on with each persona's session after a restart", async () => {
+    await AsyncStorage.clear();
+    const before = freshStore();
+    await before.loadValues();
+    await send(before, ava, 'coucou');
+    await send(before, ben, 'hola!!');
+    const avas = before.chatSessions.get('ava')!;
+
+    const after = freshStore();
+    await after.loadValues();
+    expect(after.chatSessions).toEqual(before.chatSessions);
+    service.requests.length = 0;
+    await send(after, ava, 'im back lol');
+    expect(service.requests.map((r) => [r.path, r.form])).toEqual([
+      [
+        '/api/dating-chat/talk',
+        {
+          input: 'im back lol',
+          session_id: String(avas.sessionId),
+          client_name: avas.clientName,
+          persona_id: 'ava',
+        },
+      ],
+    ]);
+  });
+
+  it("leaves the persona's session as it was after a failed exchange", async () => {
+    const store = freshStore();
+    await send(store, ava, 'hey');
+    const avas = store.chatSessions.get('ava');
+    service.replies.push({ status: 500 });
+    await send(store, ava, 'hello?');
+    expect(store.chatSessions.get('ava')).toBe(avas);
+    expect(service.requests[1].form.session_id).toBe(String(avas?.sessionId));
   });
 
   it.each([
