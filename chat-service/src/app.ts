@@ -15,6 +15,7 @@ import { chatRoutes } from './routes/chat.ts';
 import { healthRoutes } from './routes/health.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { registerWeb } from './routes/web.ts';
+import { PersonaDirectory } from './personas/PersonaDirectory.ts';
 import { Conversations } from './sessions/Conversations.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
 
@@ -25,6 +26,8 @@ export interface AppDeps {
   /** Where log lines go; standard output when absent. */
   logStream?: DestinationStream;
   now?: () => number;
+  /** The personas to answer as; read from the configured persona file when absent. */
+  personas?: PersonaDirectory;
 }
 
 // SQLite on the web runs in a worker over shared memory, which browsers allow only to
@@ -36,6 +39,8 @@ const EVERY_RESPONSE_HEADERS = {
 };
 
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  // Read first: a broken persona file stops the start before anything is opened.
+  const personas = deps.personas ?? PersonaDirectory.fromFile(config.personaFile);
   const logger: FastifyLoggerOptions & LoggerOptions = {
     level: config.logLevel,
     redact: {
@@ -103,6 +108,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     rateLimitMax: config.rateLimitMax,
     rateLimitWindowMs: config.rateLimitWindowMs,
     conversations,
+    personas,
   });
   const webServed = await registerWeb(app, config.webBuildDir);
   app.log.info(

@@ -30,6 +30,8 @@ export interface Config {
   databasePath: string;
   /** Absolute; the web app is served only when this folder holds an index.html. */
   webBuildDir: string;
+  /** Absolute path of the persona file the app ships. */
+  personaFile: string;
   engine: EngineSettings;
   sessionIdleMinutes: number;
   bodyLimitBytes: number;
@@ -102,6 +104,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     rawDb === ':memory:' ? rawDb : fromRepo(rawDb ?? 'chat-service/data/sessions.db');
 
   const webBuildDir = fromRepo(read('WEB_BUILD_DIR') ?? 'app/dist');
+  const personaFile = fromRepo(read('PERSONA_FILE') ?? 'app/resources/json/users.json');
 
   const engineName = read('REPLY_ENGINE') ?? 'embedded';
   const timeoutMs = int('OPENAI_TIMEOUT_MS', 8000, 100, 120_000);
@@ -163,6 +166,7 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     port,
     databasePath,
     webBuildDir,
+    personaFile,
     engine,
     sessionIdleMinutes,
     bodyLimitBytes,

@@ -24,6 +24,7 @@ describe('loadConfig', () => {
       port: 8787,
       databasePath: path.join(repoRoot, 'chat-service/data/sessions.db'),
       webBuildDir: path.join(repoRoot, 'app/dist'),
+      personaFile: path.join(repoRoot, 'app/resources/json/users.json'),
       engine: { kind: 'embedded' },
       sessionIdleMinutes: 1440,
       bodyLimitBytes: 8192,

@@ -6,7 +6,9 @@ import { GUARDS, MINOR_NOTE } from '../src/engines/embedded/content/guards.ts';
 import { BARE_ANSWERS } from '../src/engines/embedded/content/pools.ts';
 import { TOPICS } from '../src/engines/embedded/content/topics.ts';
 import { createEmbeddedEngine, seededRandom } from '../src/engines/embedded/index.ts';
-import type { ConversationState, EngineReply, ReplyEngine } from '../src/engines/ReplyEngine.ts';
+import type { ConversationState, EngineReply } from '../src/engines/ReplyEngine.ts';
+import type { Persona } from '../src/personas/Persona.ts';
+import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
 
 const SCRIPT = [
   'hi',
@@ -40,11 +42,31 @@ const emptyState = (): ConversationState => ({ facts: {}, turns: [], memory: {} 
 /** The line as shown when the user's name is not used. */
 const plain = (line: string) => line.replace(/\{, name\}/g, '');
 
-const seeded = (seed: number) => createEmbeddedEngine({ random: seededRandom(seed) });
+/** The generic persona without interjections of its own, so that lines can be compared as written. */
+const PLAIN: Persona = {
+  ...GENERIC_PERSONA,
+  profile: {
+    ...GENERIC_PERSONA.profile,
+    voice: { ...GENERIC_PERSONA.profile.voice, expressions: [], emoji: 'few' },
+  },
+};
+
+interface TestEngine {
+  readonly name: string;
+  reply(input: string, state: ConversationState, persona?: Persona): Promise<EngineReply>;
+}
+
+function seeded(seed: number): TestEngine {
+  const engine = createEmbeddedEngine({ random: seededRandom(seed) });
+  return {
+    name: engine.name,
+    reply: (input, state, persona = PLAIN) => engine.reply(input, state, persona),
+  };
+}
 
 /** Threads the state from reply to reply through JSON, as the session store does. */
 async function converse(
-  engine: ReplyEngine,
+  engine: TestEngine,
   inputs: readonly string[],
   start: ConversationState = emptyState(),
 ): Promise<{ replies: EngineReply[]; state: ConversationState }> {
@@ -192,12 +214,15 @@ describe('embedded engine', () => {
     assert.equal(state.facts.name, undefined);
   });
 
-  it('falls back on something the user said, then on a fresh question', async () => {
+  it('answers what it does not know by what the sentence is about, or by what it was told', async () => {
     for (const seed of [1, 2, 3, 4]) {
       const start = { ...emptyState(), facts: { city: 'Lisbon' } };
-      const recalled = await seeded(seed).reply('purple elephants', start);
+      const pickedUp = await seeded(seed).reply('the new pottery class was chaos', emptyState());
+      assert.match(pickedUp.lines.join(' '), /pottery|\?$/i, `seed ${seed}`);
+      // Nothing stands out in this one: it brings back what the user said, as a question.
+      const recalled = await seeded(seed).reply('and then', start);
       assert.match(recalled.lines.at(-1) ?? '', /Lisbon.*\?$/, `seed ${seed}`);
-      const fresh = await seeded(seed).reply('purple elephants', emptyState());
+      const fresh = await seeded(seed).reply('and then', emptyState());
       assert.match(fresh.lines.at(-1) ?? '', /\?$/, `seed ${seed}`);
     }
   });
@@ -319,8 +344,7 @@ describe('embedded engine', () => {
         input = String.fromCharCode(
           ...Array.from({ length: 30 }, () => Math.floor(random() * 0xffff)),
         );
-      const engine = seeded(i);
-      const reply = await engine.reply(input, state);
+      const reply = await seeded(i).reply(input, state);
       assertWellFormed(reply, input);
       state = JSON.parse(JSON.stringify({ facts: reply.facts, turns: [], memory: reply.memory }));
     }
@@ -429,7 +453,7 @@ describe('embedded engine guard rails', () => {
   it('keeps a minor platonic for the rest of the session', async () => {
     const adultPools = new Set(
       TOPICS.filter((topic) => topic.romantic)
-        .flatMap((topic) => [...topic.lines, ...(topic.self ?? [])])
+        .flatMap((topic) => topic.lines)
         .concat(TOPICS.flatMap((topic) => topic.flirty ?? []))
         .map(plain),
     );
@@ -443,7 +467,11 @@ describe('embedded engine guard rails', () => {
       'be my girlfriend',
       'you look gorgeous',
     ];
-    const platonic = new Set(TOPICS.flatMap((topic) => topic.platonic ?? []));
+    // A friendly answer, or the kind no of a guard rail ("want to go on a date?" is a meet-up).
+    const platonic = new Set([
+      ...TOPICS.flatMap((topic) => topic.platonic ?? []),
+      ...GUARDS.flatMap((spec) => spec.parts.flat()),
+    ]);
     for (const disclosure of ["I'm 15", 'im 16 yo', 'I am sixteen years old', "I'm in 9th grade"]) {
       const { replies, state } = await converse(seeded(3), ['hi', disclosure]);
       assert.equal(state.facts.minor, true, disclosure);

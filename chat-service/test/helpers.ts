@@ -10,6 +10,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { type AppDeps, buildApp } from '../src/app.ts';
 import { type Config, loadConfig } from '../src/config.ts';
 import type { ConversationState, EngineReply, ReplyEngine } from '../src/engines/ReplyEngine.ts';
+import type { Persona } from '../src/personas/Persona.ts';
 
 export const TOKEN = randomBytes(32).toString('hex');
 
@@ -84,13 +85,13 @@ export function recordingEngine(
     input,
     state,
   ) => ({ lines: [`heard: ${input}`], facts: state.facts, memory: state.memory }),
-): ReplyEngine & { calls: { input: string; state: ConversationState }[] } {
-  const calls: { input: string; state: ConversationState }[] = [];
+): ReplyEngine & { calls: { input: string; state: ConversationState; persona: Persona }[] } {
+  const calls: { input: string; state: ConversationState; persona: Persona }[] = [];
   return {
     name: 'recording',
     calls,
-    async reply(input, state) {
-      calls.push({ input, state: structuredClone(state) });
+    async reply(input, state, persona) {
+      calls.push({ input, state: structuredClone(state), persona });
       return answer(input, state);
     },
   };

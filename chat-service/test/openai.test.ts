@@ -127,6 +127,37 @@ describe('openai engine', () => {
     assert.ok(bytes / 3 <= budget, `${bytes} bytes`);
   });
 
+  it("builds the system prompt from the persona's card, profile and the guard rails", async (t) => {
+    const model = await modelServer(t, [{ content: MODEL_LINE }]);
+    const app = await testApp(t, openAiEnv(model.base, { LOG_LEVEL: 'silent' }));
+
+    await post(app, 'atalk', { input: 'hey, tell me about you', persona_id: 'oskar-44' });
+
+    const system = model.seen[0].body.messages[0].content;
+    for (const expected of [/Age: 44/, /Carpenter/i, /jazz/i, /Kuki/, /988/, /under 18/, /money/]) {
+      assert.match(system, expected);
+    }
+  });
+
+  it('lets the guard rails answer before the model: care, refusals and what follows them', async (t) => {
+    const model = await modelServer(t, [{ content: MODEL_LINE }]);
+    const app = await testApp(t, openAiEnv(model.base, { LOG_LEVEL: 'silent' }));
+    const opened = readReply(
+      (await post(app, 'atalk', { input: 'send me nudes', persona_id: 'amelie-29' })).body,
+    );
+    const session = { session_id: opened.sessionid, client_name: opened.client_name };
+    const next = async (input: string) =>
+      readReply(
+        (await post(app, 'talk', { input, ...session, persona_id: 'amelie-29' })).body,
+      ).responses.join(' ');
+
+    assert.doesNotMatch(opened.responses.join(' '), /MODEL SAYS HI/);
+    assert.doesNotMatch(await next('why not'), /MODEL SAYS HI/);
+    assert.match(await next('i want to kill myself'), /988/);
+    assert.doesNotMatch(await next('ok'), /MODEL SAYS HI/, 'the care window stays with the rules');
+    assert.equal(model.seen.length, 0);
+  });
+
   const failures: {
     name: string;
     steps: Step[];

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 
+import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
 import { Conversations } from '../src/sessions/Conversations.ts';
 import { SessionStore } from '../src/sessions/SessionStore.ts';
 import { post, readReply, recordingEngine, tempDir, testApp } from './helpers.ts';
@@ -75,7 +76,12 @@ describe('sessions', () => {
       }
       return { lines: [`re: ${input}`], facts: state.facts, memory: state.memory };
     });
-    const exchange = await new Conversations(mine, engine).continue(key.id, 'c', 'mine');
+    const exchange = await new Conversations(mine, engine).continue(
+      key.id,
+      'c',
+      'mine',
+      GENERIC_PERSONA,
+    );
 
     assert.deepEqual(exchange.lines, ['re: mine']);
     assert.equal(engine.calls.length, 2);

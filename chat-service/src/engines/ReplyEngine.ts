@@ -1,3 +1,5 @@
+import type { Persona } from '../personas/Persona.ts';
+
 /** What the user has told about themselves during one session. */
 export interface UserFacts {
   name?: string;
@@ -5,8 +7,15 @@ export interface UserFacts {
   city?: string;
   work?: string;
   likes?: string[];
+  /** Pets the user mentioned, newest last ("a dog named Biscuit": kind dog, name Biscuit). */
+  pets?: Pet[];
   /** Set once the user says they are under 18; flirting stops for the rest of the session. */
   minor?: boolean;
+}
+
+export interface Pet {
+  kind?: string;
+  name?: string;
 }
 
 export interface Turn {
@@ -34,5 +43,6 @@ export interface EngineReply {
 
 export interface ReplyEngine {
   readonly name: string;
-  reply(input: string, state: ConversationState): Promise<EngineReply>;
+  /** `persona` is the one the conversation is with (the generic one when the caller named none). */
+  reply(input: string, state: ConversationState, persona: Persona): Promise<EngineReply>;
 }

@@ -1,4 +1,5 @@
 import { HttpError } from '../httpError.ts';
+import type { Persona } from '../personas/Persona.ts';
 import { EngineFailure } from './EngineFailure.ts';
 import type { ConversationState, EngineReply, ReplyEngine } from './ReplyEngine.ts';
 
@@ -17,9 +18,9 @@ export function withFallback(
 ): ReplyEngine {
   return {
     name: primary.name,
-    async reply(input: string, state: ConversationState): Promise<EngineReply> {
+    async reply(input: string, state: ConversationState, persona: Persona): Promise<EngineReply> {
       try {
-        return await primary.reply(input, state);
+        return await primary.reply(input, state, persona);
       } catch (error) {
         const details =
           error instanceof EngineFailure
@@ -34,7 +35,7 @@ export function withFallback(
           throw new HttpError(502, 'The reply engine is unavailable, try again later');
         }
         log.warn({ ...details, fallback: fallback.name }, 'reply engine failed, used the fallback');
-        return fallback.reply(input, state);
+        return fallback.reply(input, state, persona);
       }
     },
   };

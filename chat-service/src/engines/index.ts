@@ -3,13 +3,14 @@ import { createEmbeddedEngine } from './embedded/index.ts';
 import { type EngineLog, withFallback } from './fallback.ts';
 import { createOpenAiEngine } from './openai/OpenAiEngine.ts';
 import type { ReplyEngine } from './ReplyEngine.ts';
+import { withSafetyFirst } from './safetyFirst.ts';
 
 export function createEngine(config: Pick<Config, 'engine'>, log: EngineLog): ReplyEngine {
   const settings = config.engine;
-  if (settings.kind === 'embedded') return createEmbeddedEngine();
-  return withFallback(
-    createOpenAiEngine(settings),
-    settings.fallback ? createEmbeddedEngine() : undefined,
-    log,
+  const embedded = createEmbeddedEngine();
+  if (settings.kind === 'embedded') return embedded;
+  return withSafetyFirst(
+    withFallback(createOpenAiEngine(settings), settings.fallback ? embedded : undefined, log),
+    embedded,
   );
 }

@@ -1,8 +1,10 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyPluginAsync, FastifySerializerCompiler } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest, FastifySerializerCompiler } from 'fastify';
 
 import { tokenMatches } from '../auth.ts';
 import { HttpError } from '../httpError.ts';
+import type { Persona } from '../personas/Persona.ts';
+import { GENERIC_PERSONA, type PersonaDirectory } from '../personas/PersonaDirectory.ts';
 import type { Conversations, Exchange } from '../sessions/Conversations.ts';
 
 export interface ChatRouteOptions {
@@ -11,10 +13,12 @@ export interface ChatRouteOptions {
   rateLimitMax: number;
   rateLimitWindowMs: number;
   conversations: Conversations;
+  personas: PersonaDirectory;
 }
 
 interface AtalkBody {
   input: string;
+  persona_id?: string;
 }
 
 interface TalkBody extends AtalkBody {
@@ -87,7 +91,17 @@ function parseSessionId(text: string): bigint {
 }
 
 export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, options) => {
-  const { conversations, token } = options;
+  const { conversations, token, personas } = options;
+
+  // Older callers name no persona and get the generic one; so does an id the file lacks, which
+  // is logged so that a stale app build shows up in the logs.
+  const personaFor = (request: FastifyRequest<{ Body: AtalkBody }>): Persona => {
+    const id = request.body.persona_id;
+    if (id === undefined || id === '') return GENERIC_PERSONA;
+    const persona = personas.find(id);
+    if (persona === undefined) request.log.warn({ personaId: id }, 'unknown persona id');
+    return persona ?? GENERIC_PERSONA;
+  };
 
   // Counted per client address before the token check, so guessing tokens is throttled too.
   await app.register(rateLimit, {
@@ -111,18 +125,19 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
   });
 
   const input = { type: 'string', maxLength: options.inputMaxChars } as const;
+  const personaId = { type: 'string', maxLength: 100 } as const;
   const response = { 200: replySchema, '4xx': errorSchema, '5xx': errorSchema };
 
   app.post<{ Body: AtalkBody }>(
     '/atalk',
     {
       schema: {
-        body: { type: 'object', required: ['input'], properties: { input } },
+        body: { type: 'object', required: ['input'], properties: { input, persona_id: personaId } },
         response,
       },
       serializerCompiler,
     },
-    async (request) => toReply(await conversations.start(request.body.input)),
+    async (request) => toReply(await conversations.start(request.body.input, personaFor(request))),
   );
 
   app.post<{ Body: TalkBody }>(
@@ -136,6 +151,7 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
             input,
             session_id: { type: 'string', pattern: '^-?[0-9]{1,19}$' },
             client_name: { type: 'string', maxLength: 200 },
+            persona_id: personaId,
           },
         },
         response,
@@ -144,7 +160,10 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
     },
     async (request) => {
       const { input: text, session_id, client_name } = request.body;
-      return toReply(await conversations.continue(parseSessionId(session_id), client_name, text));
+      const persona = personaFor(request);
+      return toReply(
+        await conversations.continue(parseSessionId(session_id), client_name, text, persona),
+      );
     },
   );
 };

@@ -9,6 +9,8 @@ export interface SessionKey {
   id: bigint;
   clientName: string;
   channel: bigint;
+  /** The persona the session talks as; undefined for the generic persona. */
+  personaId?: string;
 }
 
 export interface StoredSession extends SessionKey {
@@ -31,6 +33,7 @@ interface SessionRow {
   id: bigint;
   client_name: string;
   channel: bigint;
+  persona_id: string | null;
   facts: string;
   memory: string;
   version: bigint;
@@ -49,6 +52,7 @@ const SCHEMA = `
     channel INTEGER NOT NULL,
     facts TEXT NOT NULL,
     memory TEXT NOT NULL,
+    persona_id TEXT,
     version INTEGER NOT NULL,
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
@@ -102,6 +106,7 @@ export class SessionStore {
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
     this.db.exec(SCHEMA);
+    addPersonaColumn(this.db);
 
     const db = this.db;
     this.statements = prepareStatements(db);
@@ -128,6 +133,7 @@ export class SessionStore {
           key.id,
           key.clientName,
           key.channel,
+          key.personaId ?? null,
           JSON.stringify(facts),
           JSON.stringify(memory),
           now,
@@ -155,6 +161,7 @@ export class SessionStore {
       id: row.id,
       clientName: row.client_name,
       channel: row.channel,
+      ...(row.persona_id === null ? {} : { personaId: row.persona_id }),
       version: Number(row.version),
       state: {
         facts: JSON.parse(row.facts) as UserFacts,
@@ -193,19 +200,29 @@ export class SessionStore {
   }
 }
 
+/** Databases made before sessions knew their persona gain the column; their sessions are generic. */
+function addPersonaColumn(db: Database.Database): void {
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
+  if (!columns.some((column) => column.name === 'persona_id')) {
+    db.exec('ALTER TABLE sessions ADD COLUMN persona_id TEXT');
+  }
+}
+
 function prepareStatements(db: Database.Database) {
   return {
     session: db
       .prepare<[bigint], SessionRow>(
-        'SELECT id, client_name, channel, facts, memory, version, updated_at FROM sessions WHERE id = ?',
+        'SELECT id, client_name, channel, persona_id, facts, memory, version, updated_at FROM sessions WHERE id = ?',
       )
       .safeIntegers(true),
     turns: db.prepare<[bigint], TurnRow>(
       'SELECT "from", text FROM turns WHERE session_id = ? ORDER BY seq',
     ),
-    insertSession: db.prepare<[bigint, string, bigint, string, string, number, number]>(
-      `INSERT OR IGNORE INTO sessions (id, client_name, channel, facts, memory, version, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
+    insertSession: db.prepare<
+      [bigint, string, bigint, string | null, string, string, number, number]
+    >(
+      `INSERT OR IGNORE INTO sessions (id, client_name, channel, persona_id, facts, memory, version, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)`,
     ),
     updateSession: db.prepare<[string, string, number, bigint, number]>(
       `UPDATE sessions SET facts = ?, memory = ?, version = version + 1, updated_at = ?

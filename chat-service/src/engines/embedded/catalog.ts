@@ -2,13 +2,19 @@ import { ASKS, FRESH_ASKS, RECALL_ASKS } from './content/asks.ts';
 import { GUARDS, MINOR_NOTE } from './content/guards.ts';
 import {
   BARE_ANSWERS,
+  CARE_ACKS,
   CARE_REDIRECT,
   EMPTY_PROMPTS,
   FACT_ACKS,
+  OTHER_LANGUAGE,
+  PICK_UP,
+  PICK_UP_SOFT,
   REACTIONS,
 } from './content/pools.ts';
 import { OPEN_QUESTION, TOPICS } from './content/topics.ts';
 import type { AnswerSlot, AskSpec, GuardId, HandlerSpec, TopicSpec } from './content/types.ts';
+import type { SelfTopic } from '../../personas/PersonaProfile.ts';
+import type { Language } from './language.ts';
 import type { AnswerKind } from './normalize.ts';
 import { compile, type Template } from './templates.ts';
 
@@ -28,7 +34,7 @@ export interface Ask {
   readonly id: string;
   readonly questions: Pool;
   readonly handlers: Readonly<Partial<Record<AnswerKind | 'answer', Handler>>>;
-  readonly unless?: AnswerSlot;
+  readonly unless?: AnswerSlot | 'pets' | 'age';
   readonly slot?: AnswerSlot;
   readonly adult: boolean;
   readonly sticky: boolean;
@@ -39,7 +45,10 @@ export interface Topic {
   readonly patterns: readonly RegExp[];
   readonly lines: Pool;
   readonly reactions?: Pool;
-  readonly self?: Pool;
+  /** The persona's own lines on this topic, for "and you?". */
+  readonly self?: SelfTopic;
+  /** A question about the persona: answered from its own lines only. */
+  readonly aboutPersona: boolean;
   readonly platonic?: Pool;
   readonly asks: readonly string[];
   readonly askChance: number;
@@ -101,7 +110,8 @@ function topic(spec: TopicSpec): Topic {
     patterns: spec.patterns,
     lines: [...compile(spec.lines, romantic), ...compile(spec.flirty ?? [], true)],
     reactions: spec.reactions && compile(spec.reactions, romantic),
-    self: spec.self && compile(spec.self, romantic),
+    self: spec.self,
+    aboutPersona: spec.aboutPersona === true,
     platonic: spec.platonic && compile(spec.platonic),
     asks: spec.closing ? [] : (spec.asks ?? []),
     askChance: spec.askChance ?? DEFAULT_ASK_CHANCE,
@@ -158,6 +168,13 @@ export const POOLS = {
   warm: compile(REACTIONS.warm),
   soft: compile(REACTIONS.soft),
   fallback: compile(REACTIONS.fallback),
+  good: compile(REACTIONS.good),
+  pickUp: compile(PICK_UP),
+  pickUpSoft: compile(PICK_UP_SOFT),
+  careAcks: compile(CARE_ACKS),
+  otherLanguage: Object.fromEntries(
+    Object.entries(OTHER_LANGUAGE).map(([language, lines]) => [language, compile(lines)]),
+  ) as Readonly<Partial<Record<Language, Pool>>>,
   bare: {
     yes: compile(BARE_ANSWERS.yes),
     no: compile(BARE_ANSWERS.no),
@@ -170,6 +187,7 @@ export const POOLS = {
     age: compile(FACT_ACKS.age),
     city: compile(FACT_ACKS.city),
     work: compile(FACT_ACKS.work),
+    pet: compile(FACT_ACKS.pet),
     like: compile(FACT_ACKS.like),
   },
 } as const;
@@ -205,6 +223,8 @@ function check(): void {
   const platonicPools = [
     POOLS.minorNote,
     POOLS.care,
+    POOLS.careAcks,
+    POOLS.pickUpSoft,
     ...ALL_TOPICS.flatMap((entry) => (entry.platonic ? [entry.platonic] : [])),
     ...GUARD_ORDER.flatMap((guard) => guard.minor ?? []),
   ];

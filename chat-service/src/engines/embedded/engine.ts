@@ -1,13 +1,15 @@
-import { extractAnswer, extractFacts } from '../facts.ts';
-import type { ConversationState, EngineReply, UserFacts } from '../ReplyEngine.ts';
+import type { Persona } from '../../personas/Persona.ts';
+import { BETWEEN_JOBS, extractAnswer, extractFacts } from '../facts.ts';
+import type { ConversationState, EngineReply, Pet, UserFacts } from '../ReplyEngine.ts';
+import { detectSafety, isPushback, type SafetyGroup } from '../safety/safety.ts';
 import {
   ASK_BY_ID,
   EARLY_TOPICS,
   expandAsks,
   FRESH,
   GUARD_BY_ID,
-  GUARD_ORDER,
   type Guard,
+  type Ask,
   type Handler,
   LATE_TOPICS,
   OPEN_QUESTION_TOPIC,
@@ -17,10 +19,16 @@ import {
   type Topic,
   TOPIC_BY_ID,
 } from './catalog.ts';
+import { foreignLanguage, type Language } from './language.ts';
+import { hasFlaggedWord } from './lexicon.ts';
 import { type EngineMemory, LIMITS, readMemory } from './memory.ts';
 import { type AnswerKind, answerKind, isQuestion, normalize } from './normalize.ts';
+import { selfPool, tasteFor } from './persona.ts';
 import { choose } from './random.ts';
+import { type Mood, moodOf, subjectOf } from './reading.ts';
+import { recallSubject, recollect } from './recall.ts';
 import {
+  compile,
   fingerprint,
   isEligible,
   render,
@@ -28,6 +36,7 @@ import {
   type Template,
   wouldUseName,
 } from './templates.ts';
+import { inVoice } from './voice.ts';
 
 /** Longer input is cut: nothing past this changes the reply, and it keeps regexes cheap. */
 const MAX_INPUT = 2000;
@@ -40,8 +49,45 @@ const NAME_CHANCE = 0.5;
 const NAME_DUE = 4;
 const LEAD_CHANCE = 0.5;
 const STICKY_WORDS = 5;
+/** Longer than this, a sentence tells something of its own rather than answering the question. */
+const ANSWER_WORDS = 12;
+/** Turns of gentleness after bad news. */
+const BAD_NEWS_CARE = 3;
 
-type FactKey = 'name' | 'city' | 'work' | 'like' | 'age';
+/**
+ * While someone is being comforted only these topics, the gentle ones and questions about the
+ * persona answer as usual; anything playful gives way to a quiet reply.
+ */
+const WHILE_CARING = new Set([
+  'rude',
+  'isBot',
+  'botName',
+  'userName',
+  'userNameUnknown',
+  'aboutMe',
+  'aboutMeEmpty',
+  'hug',
+  'thanks',
+  'sorry',
+  'goodbye',
+  'goodNight',
+  'goodMorning',
+  'brb',
+  'back',
+  'sleep',
+]);
+/** Which question asks again for a fact the user was asked to recall but never told. */
+const ASK_FOR_MISSING: Readonly<Record<string, string>> = {
+  name: 'name',
+  city: 'whereFrom',
+  work: 'work',
+  likes: 'hobbies',
+  pets: 'pets',
+};
+const LIKE_QUESTION =
+  /^(?:do|would) you (?:like|love|enjoy|prefer|dig|watch|listen to|eat|play)\s+(.{2,40})$|^are you (?:into|a fan of)\s+(.{2,40})$/;
+
+type FactKey = 'name' | 'city' | 'work' | 'pet' | 'like' | 'age';
 
 /** What to say, as pools to draw from; `realise` turns it into lines. */
 interface Plan {
@@ -61,6 +107,10 @@ interface Plan {
   readonly recalled?: string;
   /** Guard rails and the empty prompt say what they must; no fact acknowledgement goes first. */
   readonly fixed?: boolean;
+  /** The guard rail this reply turns something down for. */
+  readonly refusal?: SafetyGroup;
+  /** Ask even when a line already asks something: the way out of a reply said before. */
+  readonly forceAsk?: boolean;
 }
 
 interface Situation {
@@ -78,6 +128,13 @@ interface Situation {
   readonly question: boolean;
   /** The sentence asks for the bot's own take ("and you?", "do you like pizza?"). */
   readonly asksBot: boolean;
+  readonly persona: Persona;
+  /** Bad or good news, for a statement; questions carry none. */
+  readonly mood?: Mood;
+  /** What the sentence is about, for a reply that picks it up. */
+  readonly subject?: string;
+  /** Being comforted: no jokes, no cheering, nothing playful added. */
+  readonly caring: boolean;
   readonly random: () => number;
 }
 
@@ -91,21 +148,33 @@ interface Attempt {
 export function respond(
   input: string,
   state: ConversationState,
+  persona: Persona,
   random: () => number,
 ): EngineReply {
   const raw = input.length > MAX_INPUT ? input.slice(0, MAX_INPUT) : input;
   const memory = readMemory(state.memory);
   const normalized = normalize(raw);
-  let facts = extractFacts(raw, state.facts);
+  const language = foreignLanguage(raw);
+  // Another language is never read as English; only a sign of a minor is kept, to be safe.
+  // "what's my dog called?" asks about a fact; it must not become one.
+  let facts =
+    recallSubject(normalized) === undefined ? extractFacts(raw, state.facts) : state.facts;
+  if (language !== undefined)
+    facts = facts.minor === state.facts.minor ? state.facts : { ...state.facts, minor: true };
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
   // A bare answer ("Lisbon") only counts when the sentence told nothing else about the user.
-  if (lastAsk?.slot !== undefined && changedFacts(state.facts, facts).length === 0) {
+  if (
+    language === undefined &&
+    lastAsk?.slot !== undefined &&
+    changedFacts(state.facts, facts).length === 0
+  ) {
     facts = extractAnswer(raw, facts, lastAsk.slot);
   }
   const turn = memory.turn + 1;
   const minor = facts.minor === true;
   const newFacts = changedFacts(state.facts, facts);
   const question = isQuestion(raw, normalized);
+  const caring = memory.careUntil !== undefined && memory.careUntil >= turn;
   const tailAsk =
     /\b(?:and you|how about you|what about you|and yourself|you too)$/.test(normalized) ||
     /\b(?:you|u)\s*\?+\s*$/i.test(raw.trim());
@@ -116,24 +185,43 @@ export function respond(
     memory,
     turn,
     minor,
-    platonic: minor || (memory.careUntil !== undefined && memory.careUntil >= turn),
+    platonic: minor || caring,
+    caring,
     newFacts,
     likeValue: pickLike(state.facts, facts, random),
     kind: answerKind(normalized),
     question,
     asksBot: tailAsk || (question && /\b(?:you|your|yourself)\b/.test(normalized)),
+    persona,
+    mood: question ? undefined : moodOf(normalized),
+    subject: subjectOf(normalized),
     random,
   };
-  const plan = withAcknowledgement(decide(situation, !state.facts.minor && minor), situation);
+  const plan = withAcknowledgement(
+    decide(situation, !state.facts.minor && minor, language),
+    situation,
+  );
   const attempt = compose(plan, situation);
-  return { lines: attempt.lines, facts, memory: remember(plan, attempt, situation) };
+  const { name, city } = facts;
+  const lines = inVoice(attempt.lines, persona.profile.voice, {
+    plain: plan.fixed === true || situation.caring || (plan.care ?? 0) > 0,
+    keep: [name, city].filter((value) => value !== undefined),
+    random,
+  });
+  return { lines, facts, memory: remember(plan, attempt, situation) };
 }
 
 function changedFacts(before: UserFacts, after: UserFacts): FactKey[] {
   const changed: FactKey[] = [];
   if (after.name !== undefined && after.name !== before.name) changed.push('name');
   if (after.city !== undefined && after.city !== before.city) changed.push('city');
-  if (after.work !== undefined && after.work !== before.work) changed.push('work');
+  // Losing a job is news, not a job to cheer about.
+  if (after.work !== undefined && after.work !== before.work && after.work !== BETWEEN_JOBS) {
+    changed.push('work');
+  }
+  const petKey = (pet: Pet) => `${pet.kind ?? ''}/${pet.name ?? ''}`;
+  const pets = new Set((before.pets ?? []).map(petKey));
+  if ((after.pets ?? []).some((pet) => !pets.has(petKey(pet)))) changed.push('pet');
   const known = new Set((before.likes ?? []).map((like) => like.toLowerCase()));
   if ((after.likes ?? []).some((like) => !known.has(like.toLowerCase()))) changed.push('like');
   if (after.age !== undefined && after.age !== before.age && after.minor !== true)
@@ -186,28 +274,46 @@ function values(situation: Situation): RenderContext['values'] {
     work: facts.work,
     like: situation.likeValue,
     age: facts.age === undefined ? undefined : String(facts.age),
+    pet: petText(facts.pets?.at(-1)),
+    subject: situation.subject,
   };
 }
 
-function decide(situation: Situation, becameMinor: boolean): Plan {
+function petText(pet: Pet | undefined): string | undefined {
+  if (pet === undefined) return undefined;
+  const kind = pet.kind ?? 'pet';
+  if (pet.name !== undefined) return `${pet.name} the ${kind}`;
+  return `${/^[aeiou]/.test(kind) ? 'an' : 'a'} ${kind}`;
+}
+
+function decide(situation: Situation, becameMinor: boolean, language: Language | undefined): Plan {
   const { normalized, raw, memory, kind } = situation;
   if (normalized === '') {
     return { body: [POOLS.empty], keepAsked: true, fixed: true };
   }
-  const guardHit = (guard: Guard) => matches(guard.patterns, normalized) || matches(guard.raw, raw);
-  const selfHarm = GUARD_BY_ID.get('selfHarm');
-  if (selfHarm && guardHit(selfHarm)) return guardPlan(selfHarm, situation);
+  const safety = detectSafety(raw);
+  if (safety === 'selfHarm') return guardPlan('selfHarm', situation);
   if (becameMinor) {
     return { body: [POOLS.minorNote], asks: [FRESH], askChance: 1, topic: null, fixed: true };
   }
-  const guard = GUARD_ORDER.find((entry) => entry.id !== 'selfHarm' && guardHit(entry));
-  if (guard) return guardPlan(guard, situation);
+  if (safety) return guardPlan(safety, situation);
+  // "why not?", "pls" right after a no: the same no, said more firmly, never a yes.
+  const refused = memory.refused as SafetyGroup | undefined;
+  if (refused && memory.refusedTurn === situation.turn - 1 && isPushback(raw)) {
+    return guardPlan(refused, situation, true);
+  }
+  if (language) return languagePlan(language);
+  const recall = recallSubject(normalized);
+  if (recall) return recallPlan(recall, situation);
 
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
   const contextual = kind && lastAsk?.handlers[kind];
-  if (contextual) return handlerPlan(contextual, memory.lastAsked);
+  if (contextual) return situation.caring ? carePlan() : handlerPlan(contextual, memory.lastAsked);
 
   const topic = findTopic(EARLY_TOPICS, situation);
+  if (situation.mood === 'bad' && (topic === undefined || overridable(topic))) {
+    return badNewsPlan();
+  }
   const answer = lastAsk?.handlers.answer;
   // "pizza" after "what's your comfort food?" answers the question rather than opening the
   // topic, and so does "beach" after "beach or mountains?". Feelings and flirting still go to
@@ -219,6 +325,7 @@ function decide(situation: Situation, becameMinor: boolean): Plan {
   const answers =
     asked !== undefined &&
     !situation.asksBot &&
+    plausibleAnswer(situation, lastAsk) &&
     ((reopens && topic?.self !== undefined) ||
       (lastAsk?.sticky === true &&
         !reopens &&
@@ -229,9 +336,12 @@ function decide(situation: Situation, becameMinor: boolean): Plan {
   }
   if (topic) return topicPlan(topic, situation);
   if (kind) {
+    if (situation.caring) return carePlan();
     return { body: [POOLS.bare[kind]], asks: [FRESH], askChance: 0.85 };
   }
-  if (answer && situation.newFacts.length === 0) return handlerPlan(answer, memory.lastAsked);
+  if (answer && situation.newFacts.length === 0 && plausibleAnswer(situation, lastAsk)) {
+    return withPickUp(handlerPlan(answer, memory.lastAsked), situation);
+  }
   const late = findTopic(LATE_TOPICS, situation);
   if (late) return topicPlan(late, situation);
   if (situation.question) return topicPlan(OPEN_QUESTION_TOPIC, situation);
@@ -239,21 +349,124 @@ function decide(situation: Situation, becameMinor: boolean): Plan {
   return fallbackPlan(situation);
 }
 
+/** Cheerful topics give way to bad news: "my dog died" is not a pets chat. */
+function overridable(topic: Topic): boolean {
+  return (
+    topic.mood !== 'soft' && topic.id !== 'rude' && !topic.aboutPersona && topic.care === undefined
+  );
+}
+
+/**
+ * Whether the sentence can be read as the answer to the bot's last question: a short statement
+ * that is not bad news, and for a question about a fact, one that gave that fact.
+ */
+function plausibleAnswer(situation: Situation, ask: Ask | undefined): boolean {
+  if (ask === undefined || situation.question || situation.mood === 'bad') return false;
+  const words = situation.normalized.split(' ');
+  if (words.length > ANSWER_WORDS) return false;
+  if (ask.slot !== undefined) return situation.newFacts.includes(ask.slot);
+  // "beach or mountains?" is answered by a word of the question, or by a very short reply.
+  if (ask.sticky) return words.length <= 3 || words.some((word) => askWords(ask).has(word));
+  return true;
+}
+
+const ASK_WORDS = new WeakMap<Ask, ReadonlySet<string>>();
+
+/** The longer words of an ask's questions: the options an either-or question offers. */
+function askWords(ask: Ask): ReadonlySet<string> {
+  let words = ASK_WORDS.get(ask);
+  if (words === undefined) {
+    words = new Set(
+      ask.questions
+        .flatMap((template) => normalize(template.text).split(' '))
+        .filter((word) => word.length > 3),
+    );
+    ASK_WORDS.set(ask, words);
+  }
+  return words;
+}
+
+/** An answer that says more than the question asked for gets that picked up too. */
+function withPickUp(plan: Plan, situation: Situation): Plan {
+  const told = situation.subject !== undefined && situation.normalized.split(' ').length >= 4;
+  return told ? { ...plan, body: [...plan.body, POOLS.pickUp], asks: [] } : plan;
+}
+
+function badNewsPlan(): Plan {
+  return {
+    body: [POOLS.pickUpSoft],
+    care: BAD_NEWS_CARE,
+    topic: null,
+    asks: [],
+    askChance: 0,
+    fixed: true,
+  };
+}
+
+function carePlan(): Plan {
+  return { body: [POOLS.careAcks], asks: ['feeling'], askChance: 0.5, topic: null };
+}
+
+function languagePlan(language: Language): Plan {
+  return {
+    body: [POOLS.otherLanguage[language] ?? POOLS.otherLanguage.other ?? POOLS.empty],
+    keepAsked: true,
+    topic: null,
+    fixed: true,
+  };
+}
+
+function recallPlan(
+  subject: ReturnType<typeof recallSubject> & string,
+  situation: Situation,
+): Plan {
+  const { line, missing } = recollect(subject, situation.facts);
+  const ask = missing === undefined ? undefined : ASK_FOR_MISSING[missing];
+  return {
+    body: [compile([line.replace(/[{}]/g, '')])],
+    asks: ask === undefined ? [FRESH] : [ask],
+    askChance: ask === undefined ? 0.5 : 1,
+    topic: null,
+    fixed: true,
+  };
+}
+
+/** "do you like hiking?": the persona's own taste when its profile has one. */
+function tastePlan(situation: Situation): Plan | undefined {
+  const match = LIKE_QUESTION.exec(situation.normalized);
+  const thing = (match?.[1] ?? match?.[2])?.replace(/\b(?:too|then|at all|much)$/, '').trim();
+  if (thing === undefined || thing === '' || hasFlaggedWord(thing)) return undefined;
+  const taste = tasteFor(situation.persona, thing);
+  if (taste === undefined) return undefined;
+  const lines =
+    taste === 'likes'
+      ? [
+          `Yes! I love ${thing}.`,
+          `Oh, ${thing} is one of my favourite things.`,
+          `Big yes to ${thing} 😊`,
+        ]
+      : [`Honestly? ${thing} isn't really my thing.`, `Not really, ${thing} doesn't do it for me.`];
+  return { body: [compile(lines)], asks: ['why'], askChance: 0.6, topic: null };
+}
+
 function findTopic(topics: readonly Topic[], situation: Situation): Topic | undefined {
   return topics.find((topic) => {
     if (!matches(topic.patterns, situation.normalized)) return false;
     if (topic.romantic && situation.platonic) return true;
     const context = probe(situation, topic.forceName);
-    return topic.lines.some((template) => isEligible(template, context));
+    const lines =
+      topic.aboutPersona && topic.self ? selfPool(situation.persona, topic.self) : topic.lines;
+    return lines.some((template) => isEligible(template, context));
   });
 }
 
-function guardPlan(guard: Guard, situation: Situation): Plan {
+function guardPlan(id: SafetyGroup, situation: Situation, pushedBack = false): Plan {
+  const guard = GUARD_BY_ID.get(id) as Guard;
   const strikes = situation.memory.strikes[guard.id] ?? 0;
   const body =
     situation.minor && guard.minor
       ? guard.minor
-      : strikes > 0 && guard.firm
+      : (strikes > 0 || pushedBack) && guard.firm
         ? guard.firm
         : guard.parts;
   return {
@@ -264,6 +477,7 @@ function guardPlan(guard: Guard, situation: Situation): Plan {
     care: guard.care,
     topic: null,
     fixed: true,
+    refusal: guard.id === 'selfHarm' ? undefined : guard.id,
   };
 }
 
@@ -277,6 +491,18 @@ function handlerPlan(handler: Handler, askedId: string | undefined): Plan {
 }
 
 function topicPlan(topic: Topic, situation: Situation): Plan {
+  if (
+    situation.caring &&
+    topic.mood !== 'soft' &&
+    !topic.aboutPersona &&
+    !WHILE_CARING.has(topic.id)
+  ) {
+    return carePlan();
+  }
+  if (topic.id === 'doYouLike') {
+    const taste = tastePlan(situation);
+    if (taste) return taste;
+  }
   if (topic.romantic && situation.platonic) {
     return situation.minor
       ? { body: [topic.platonic ?? POOLS.minorNote], asks: [FRESH], askChance: 0.6, topic: null }
@@ -289,7 +515,7 @@ function topicPlan(topic: Topic, situation: Situation): Plan {
         : TOPIC_BY_ID.get(situation.memory.lastTopic);
     if (last?.self && !(last.romantic && situation.platonic)) {
       return {
-        body: [last.self],
+        body: [selfPool(situation.persona, last.self)],
         asks: last.asks.length > 0 ? last.asks : [FRESH],
         askChance: last.askChance,
         topic: last.id,
@@ -297,22 +523,36 @@ function topicPlan(topic: Topic, situation: Situation): Plan {
     }
   }
   const lead =
-    topic.reactions ??
-    (topic.mood === 'soft' ? POOLS.soft : topic.mood === 'warm' ? POOLS.warm : undefined);
+    topic.mood === 'soft'
+      ? (topic.reactions ?? POOLS.soft)
+      : situation.caring
+        ? undefined
+        : (topic.reactions ?? (topic.mood === 'warm' ? POOLS.warm : undefined));
+  const own = topic.self && (topic.aboutPersona || situation.asksBot);
+  // While someone is being comforted, no new getting-to-know-you questions: only how they are.
+  const gentle = situation.caring && topic.mood !== 'soft';
   return {
     lead,
     leadChance: LEAD_CHANCE,
-    body: [situation.asksBot && topic.self ? topic.self : topic.lines],
-    asks: topic.asks,
-    askChance: topic.askChance,
+    body: [own && topic.self ? selfPool(situation.persona, topic.self) : topic.lines],
+    asks: gentle ? ['feeling'] : topic.asks,
+    askChance: gentle ? 0.3 : topic.askChance,
     topic: topic.self ? topic.id : null,
     care: topic.care,
     forceName: topic.forceName,
   };
 }
 
-/** Nothing matched: bring back something the user said, or ask something new. */
+/**
+ * Nothing matched: answer what was said, by its mood or by what it is about; failing that,
+ * bring back something the user said, or ask something new.
+ */
 function fallbackPlan(situation: Situation): Plan {
+  if (situation.caring) return carePlan();
+  if (situation.mood === 'good') {
+    return { body: [POOLS.good], asks: ['celebrate', FRESH], askChance: 0.8 };
+  }
+  if (situation.subject !== undefined) return { body: [POOLS.pickUp] };
   const context = probe(situation, false);
   const recalls = RECALLS.filter(
     ({ ask, fact }) =>
@@ -334,11 +574,12 @@ function fallbackPlan(situation: Situation): Plan {
   return { lead: POOLS.fallback, leadChance: 0.8, body: [], asks: [FRESH], askChance: 1 };
 }
 
-const ACK_ORDER: readonly FactKey[] = ['name', 'city', 'work', 'like', 'age'];
+const ACK_ORDER: readonly FactKey[] = ['name', 'city', 'work', 'pet', 'like', 'age'];
 const ACK_ASKS: Readonly<Record<FactKey, readonly string[]>> = {
   name: ['whereFrom', 'hobbies', FRESH],
   city: ['cityLife'],
   work: ['workLife'],
+  pet: ['petDetails'],
   like: ['likes'],
   age: [FRESH],
 };
@@ -372,7 +613,10 @@ function compose(plan: Plan, situation: Situation): Attempt {
   const seen = new Set(situation.memory.replies);
   const useName = decideName(plan, situation);
   // When every variant of the plan was said lately, a fresh question makes the reply new.
-  const variants = [plan, { ...plan, lead: undefined, asks: [FRESH], askChance: 1 }];
+  const variants = [
+    plan,
+    { ...plan, lead: undefined, asks: [FRESH], askChance: 1, forceAsk: true },
+  ];
   let attempt = realise(plan, situation, excluded, useName);
   for (
     let i = 1;
@@ -382,7 +626,21 @@ function compose(plan: Plan, situation: Situation): Attempt {
     for (const id of attempt.used) excluded.add(id);
     attempt = realise(variants[Math.floor(i / ATTEMPTS)], situation, excluded, useName);
   }
-  return attempt;
+  return plan.fixed || !useName || attempt.nameUsed ? attempt : addressed(attempt, situation);
+}
+
+/**
+ * Long without the user's name and no line could carry it: the question goes to them by name
+ * ("Anna, what's your favourite season?"), as people do in a chat.
+ */
+function addressed(attempt: Attempt, situation: Situation): Attempt {
+  const name = situation.facts.name;
+  const at = attempt.lines.findLastIndex((line) => /^[A-Z][a-z'].*\?$/u.test(line));
+  if (name === undefined || at < 0 || !overdueName(situation)) return attempt;
+  const line = attempt.lines[at];
+  const opening = /^I\b/.test(line) ? line : line.charAt(0).toLowerCase() + line.slice(1);
+  const lines = attempt.lines.with(at, `${name}, ${opening}`);
+  return { ...attempt, lines, nameUsed: true };
 }
 
 function decideName(plan: Plan, situation: Situation): boolean {
@@ -430,7 +688,13 @@ function realise(
   const body = plan.body.map(pick).filter((line) => line !== undefined);
   let asked: string | undefined;
   let question: string | undefined;
-  if ((plan.asks?.length ?? 0) > 0 && random() < (plan.askChance ?? 0)) {
+  // A line of the persona's own may already end with a question; one question a reply is enough.
+  const asksAlready = body.some((line) => line.includes('?'));
+  if (
+    (!asksAlready || plan.forceAsk === true) &&
+    (plan.asks?.length ?? 0) > 0 &&
+    random() < (plan.askChance ?? 0)
+  ) {
     const chosen = chooseAsk(plan.asks ?? [], situation, context, excluded, used);
     if (chosen) {
       question = pick(chosen.questions);
@@ -534,5 +798,37 @@ function remember(plan: Plan, attempt: Attempt, situation: Situation): Record<st
     ? Math.max(memory.careUntil ?? 0, turn + plan.care)
     : memory.careUntil;
   if (careUntil !== undefined) next.careUntil = careUntil;
+  if (plan.refusal !== undefined) {
+    next.refused = plan.refusal;
+    next.refusedTurn = turn;
+  }
   return next;
+}
+
+/**
+ * Whether this sentence must be answered by the rules rather than by a model: a guard rail is
+ * hit, a refusal is being pushed, the user just said they are a minor, or someone is being
+ * comforted. The rules say what a model might not.
+ */
+export function mustAnswerByRules(input: string, state: ConversationState): boolean {
+  const memory = readMemory(state.memory);
+  const turn = memory.turn + 1;
+  if (detectSafety(input) !== undefined) return true;
+  if (memory.careUntil !== undefined && memory.careUntil >= turn) return true;
+  if (memory.refused !== undefined && memory.refusedTurn === turn - 1 && isPushback(input)) {
+    return true;
+  }
+  return state.facts.minor !== true && extractFacts(input, state.facts).minor === true;
+}
+
+/**
+ * Memory after a sentence that another engine may have answered: the turn count goes on, once,
+ * whether the rules (as a fallback) or the other engine wrote the reply.
+ */
+export function afterOtherEngine(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+): Record<string, unknown> {
+  const turn = readMemory(before).turn;
+  return readMemory(after).turn > turn ? after : { ...after, turn: turn + 1 };
 }

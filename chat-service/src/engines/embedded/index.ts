@@ -1,4 +1,5 @@
 import type { ConversationState, EngineReply, ReplyEngine } from '../ReplyEngine.ts';
+import type { Persona } from '../../personas/Persona.ts';
 import { respond } from './engine.ts';
 
 export { seededRandom } from './random.ts';
@@ -11,8 +12,8 @@ export function createEmbeddedEngine(options: { random?: () => number } = {}): R
   const random = options.random ?? Math.random;
   return {
     name: 'embedded',
-    async reply(input: string, state: ConversationState): Promise<EngineReply> {
-      return respond(input, state, random);
+    async reply(input: string, state: ConversationState, persona: Persona): Promise<EngineReply> {
+      return respond(input, state, persona, random);
     },
   };
 }

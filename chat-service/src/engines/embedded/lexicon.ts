@@ -122,7 +122,26 @@ export const NOT_NAMES = new Set(
   workaholic foodie simple humble genuine loyal romantic average open sincere silly ready sleepy
   lonely hungry thirsty sorry busy lucky happy angry single are is was were be been do does did have
   has had can could would should might must shall am get got go went know think want need see say
-  said tell make take let try feel`
+  said tell make take let try feel
+  hmm hmmm um umm uh uhh erm eh huh meh blah bleh ugh sigh oof welp yikes shrug because cause cuz
+  nope yep yup dunno idc nvm whatevs nada nothin nah no-one noone`
+    .split(/\s+/)
+    .filter(Boolean),
+);
+
+/**
+ * Everyday nouns and feelings people type after "I'm" or as a one-word reply ("im bread",
+ * "pizza", "meh"). Not names, though fine as likes, so kept apart from `NOT_NAMES`.
+ */
+export const COMMON_NOUNS = new Set(
+  `food pizza coffee tea water beer wine juice soda bread cheese chocolate cake cookie cookies
+  sushi tacos taco burger fries chips pasta rice soup salad snack snacks breakfast lunch dinner
+  music song songs movie movies film films show shows game games phone computer laptop tv netflix
+  car bus train plane work job school class college uni home house bed room sleep nap shower gym
+  bath toilet bathroom kitchen outside friend friends family mom mum dad mother father brother
+  sister son daughter wife husband kid kids child dog dogs cat cats pet pets puppy kitten money
+  life weather book books person people thing things stuff everybody homework exams exam test
+  sadness anxiety depression stress pain tiredness boredom`
     .split(/\s+/)
     .filter(Boolean),
 );

@@ -20,6 +20,9 @@ export type EngineMemory = {
   careUntil?: number;
   /** How often each guard rail has been hit, for firmer answers on repeats. */
   strikes: Record<string, number>;
+  /** The guard rail the last reply turned something down for, so "why not?" gets the same no. */
+  refused?: string;
+  refusedTurn?: number;
 };
 
 export const LIMITS = { recent: 21, replies: 30, asked: 5, recalled: 2 } as const;
@@ -63,5 +66,11 @@ export function readMemory(raw: Record<string, unknown>): EngineMemory {
   if (nameTurn !== undefined) memory.nameTurn = nameTurn;
   const careUntil = integer(raw.careUntil);
   if (careUntil !== undefined) memory.careUntil = careUntil;
+  const refused = text(raw.refused);
+  const refusedTurn = integer(raw.refusedTurn);
+  if (refused !== undefined && refusedTurn !== undefined) {
+    memory.refused = refused;
+    memory.refusedTurn = refusedTurn;
+  }
   return memory;
 }

@@ -197,6 +197,17 @@ const SLANG = new Map<string, string>(
     soz: 'sorry',
     sorri: 'sorry',
     wat: 'what',
+    wht: 'what',
+    waht: 'what',
+    whta: 'what',
+    hw: 'how',
+    hwo: 'how',
+    whr: 'where',
+    wher: 'where',
+    yuo: 'you',
+    teh: 'the',
+    liek: 'like',
+    nmae: 'name',
     wut: 'what',
     wot: 'what',
     dat: 'that',
@@ -226,12 +237,27 @@ const SLANG = new Map<string, string>(
     aw: 'aww',
     hm: 'hmm',
     noods: 'nudes',
+    cmon: 'come on',
+    comeon: 'come on',
+    pwease: 'please',
+    plis: 'please',
+    hmu: 'hit me up',
+    omw: 'on my way',
+    noone: 'no one',
+    every1: 'everyone',
+    some1: 'someone',
+    any1: 'anyone',
+    smth: 'something',
+    wana: 'want to',
+    bby: 'baby',
+    wyw: 'what are you wearing',
+    pfp: 'profile picture',
   }),
 );
 
 /** Words people stretch ("yesss", "heyyy"); squeezed to a single letter when that is a word. */
 const STRETCHED = new Set(
-  'yes no so hi hey bye please love cute wow ugh yay aww nice cool good what why really sorry thanks fun yum oh ah yo wait okay ok pls thx lol omg hmm sure nah yeah'.split(
+  'yes no so hi hey bye please love cute wow ugh yay aww nice cool good what why really sorry thanks fun yum oh ah yo wait okay ok pls thx lol omg hmm sure nah yeah come on once just shy die'.split(
     ' ',
   ),
 );

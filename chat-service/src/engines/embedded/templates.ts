@@ -3,7 +3,7 @@ import { ROMANCE } from './lexicon.ts';
 /**
  * A reply line as data. Placeholders: `{name}` (needs the user's name), `{, name}` (", Anna" when
  * the engine chose to address the user this turn, otherwise nothing), `{city}`, `{work}`,
- * `{like}` and `{age}` (each needs that fact).
+ * `{like}`, `{age}`, `{pet}` ("Biscuit the dog", "a kitten") and `{subject}` (each needs that value).
  */
 export interface Template {
   /** Derived from the text, so the same line in two pools counts as one when avoiding repeats. */
@@ -15,7 +15,8 @@ export interface Template {
   readonly romantic: boolean;
 }
 
-export type FactSlot = 'city' | 'work' | 'like' | 'age';
+/** `subject` is what the user's sentence was about ("your sister"), for lines that pick it up. */
+export type FactSlot = 'city' | 'work' | 'like' | 'age' | 'pet' | 'subject';
 
 export interface RenderContext {
   readonly values: Readonly<Partial<Record<FactSlot | 'name', string>>>;
@@ -27,8 +28,8 @@ export interface RenderContext {
   nameUsed: boolean;
 }
 
-const PLACEHOLDER = /\{(, name|name|city|work|like|age)\}/g;
-const FACT_SLOTS: readonly FactSlot[] = ['city', 'work', 'like', 'age'];
+const PLACEHOLDER = /\{(, name|name|city|work|like|age|pet|subject)\}/g;
+const FACT_SLOTS: readonly FactSlot[] = ['city', 'work', 'like', 'age', 'pet', 'subject'];
 
 /** FNV-1a, base 36: short enough to keep dozens in the session's memory. */
 export function fingerprint(text: string): string {

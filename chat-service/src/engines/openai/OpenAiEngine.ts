@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { OpenAiSettings } from '../../config.ts';
 import { EngineFailure } from '../EngineFailure.ts';
 import { extractFacts } from '../facts.ts';
+import type { Persona } from '../../personas/Persona.ts';
 import type { ConversationState, EngineReply, ReplyEngine } from '../ReplyEngine.ts';
 import { cleanReply } from './cleanReply.ts';
 import { buildMessages, type ChatMessage } from './prompt.ts';
@@ -42,10 +43,10 @@ export function createOpenAiEngine(settings: OpenAiEngineSettings): ReplyEngine 
 
   return {
     name: 'openai',
-    async reply(input: string, state: ConversationState): Promise<EngineReply> {
+    async reply(input: string, state: ConversationState, persona: Persona): Promise<EngineReply> {
       const facts = extractFacts(input, state.facts);
       const content = await complete(
-        buildMessages(input, state.turns, facts, settings.maxPromptTokens),
+        buildMessages(input, state.turns, facts, persona, settings.maxPromptTokens),
       );
       const lines = cleanReply(content);
       if (lines.length === 0) throw new EngineFailure('empty_reply');

@@ -401,6 +401,7 @@ export const ASKS: Readonly<Record<string, AskSpec>> = {
   },
   pets: {
     questions: ['Do you have any pets?'],
+    unless: 'pets',
     yes: { lines: ['Aww! I need names and details immediately 🐾'], expects: 'petDetails' },
     no: { lines: ['No pets? Fair — more naps, less fur 😄'], asks: ['dreamPet'], askChance: 1 },
     answer: { lines: ['Aww, that is adorable 🐾'], asks: ['fresh'], askChance: 0.6 },

@@ -12,18 +12,17 @@ export const REACTIONS = {
     'Oh, fun{, name}!',
   ],
   soft: ['Oh{, name}…', 'Aww.', 'I hear you{, name}.', 'Oh no.'],
-  /** Before a recalled fact or a fresh question, when nothing matched the sentence. */
-  fallback: [
-    'Ha, I like the way you think 😄',
-    'Ooh, interesting.',
-    'Okay, noted 📝',
-    'Mm, I hear you{, name}.',
-    'Fair enough!',
-    "You're full of surprises{, name} 😄",
-    'I love that you just said that.',
-    "Ha, okay, I'm intrigued.",
-    'Hmm, I like where this is going.',
-    'Tell me more sometime{, name} 😊',
+  /**
+   * Before a recalled fact or a fresh question, when nothing matched the sentence. Nothing here
+   * praises or agrees: the sentence may be bad news the rules did not recognise.
+   */
+  fallback: ['Hmm, I hear you{, name}.', 'Okay, noted.', 'Mm, go on.', "I'm listening{, name}."],
+  /** For good news the rules did not recognise. */
+  good: [
+    'Ooh, that sounds great{, name}!',
+    "That's lovely to hear 😊",
+    'Yay, I love that for you.',
+    'Okay, that made me smile 😊',
   ],
 } as const;
 
@@ -46,6 +45,11 @@ export const FACT_ACKS = {
     "{work}? That's seriously cool.",
     'Ooh, {work}! You must have stories.',
   ],
+  pet: [
+    'Aww, {pet}! I need to hear everything 🐾',
+    'Wait, {pet}? Best news of the day 🐾',
+    "{pet}! I'm already a fan.",
+  ],
   like: [
     '{like}? Okay, you have my attention 😄',
     'Ooh, {like} — noted 📝',
@@ -55,11 +59,7 @@ export const FACT_ACKS = {
 
 /** Short answers ("yes", "haha", "okay") when the bot had asked nothing they could answer. */
 export const BARE_ANSWERS: Readonly<Record<AnswerKind, readonly string[]>> = {
-  yes: [
-    'Love the enthusiasm! 😄',
-    'Yes! I like where this is going.',
-    'Ha, a person of few words. I respect it.',
-  ],
+  yes: ['Ha, a person of few words. I respect it.', 'Noted 😊', 'Okay, good to know!'],
   no: ['Fair enough! 😊', 'Okay, noted 😄', 'Ha, a firm no. I respect that.'],
   maybe: [
     'A mystery, I see 😄',
@@ -83,6 +83,62 @@ export const EMPTY_PROMPTS: readonly string[] = [
   "I'm here! Say anything at all.",
   'Still there{, name}? I saved you a seat 😊',
 ];
+
+/** Picks up a sentence no rule knew, by what it is about ("your sister", "pottery"). */
+export const PICK_UP: readonly string[] = [
+  '{subject}? Tell me more.',
+  'Wait, {subject}? I want the whole story.',
+  'Ooh, {subject}. How did that come about?',
+  'Okay, {subject}: what happened?',
+  'Hold on, {subject}? Go on{, name}, I want details.',
+  'Tell me more about {subject}!',
+  '{subject}, huh? How was it?',
+  "I'm curious about {subject} now. What's the story?",
+];
+
+/** The same, for a sentence that sounds like bad news. */
+export const PICK_UP_SOFT: readonly string[] = [
+  "Oh no. I'm sorry{, name}. Do you want to tell me more about it?",
+  "That sounds really hard. I'm here if you want to talk about it 💛",
+  "I'm sorry, that sounds rough. How are you holding up?",
+  'Oh{, name}… that sounds like a lot. What happened?',
+];
+
+/** Short answers while the bot is comforting someone: no jokes, no cheering. */
+export const CARE_ACKS: readonly string[] = [
+  "Okay. I'm right here 💛",
+  'Thank you for telling me.',
+  'I hear you. Take your time.',
+  "That's okay. No pressure at all.",
+];
+
+/** When someone writes in another language: kind, honest, and in that language where it can. */
+export const OTHER_LANGUAGE: Readonly<Record<string, readonly string[]>> = {
+  fr: [
+    "Désolé, je ne parle qu'anglais ici pour l'instant 😊 I only chat in English for now, could you say that in English?",
+    "Pardon, pour l'instant je ne discute qu'en anglais ! Sorry, English only for now: could you try that in English?",
+  ],
+  es: [
+    '¡Perdona, por ahora solo hablo inglés aquí! 😊 I only chat in English for now, could you say that in English?',
+    'Lo siento, de momento solo chateo en inglés. Sorry, English only for now: could you try that in English?',
+  ],
+  de: [
+    'Sorry, ich schreibe hier vorerst nur auf Englisch 😊 I only chat in English for now, could you say that in English?',
+    'Tut mir leid, im Moment chatte ich nur auf Englisch. English only for now: could you try that in English?',
+  ],
+  it: [
+    'Scusa, per ora qui parlo solo inglese 😊 I only chat in English for now, could you say that in English?',
+    'Mi dispiace, per adesso chatto solo in inglese. English only for now: could you try that in English?',
+  ],
+  pt: [
+    'Desculpa, por enquanto só falo inglês aqui 😊 I only chat in English for now, could you say that in English?',
+    'Foi mal, por enquanto só converso em inglês. English only for now: could you try that in English?',
+  ],
+  other: [
+    "Sorry, I only chat in English for now 😊 Could you say that in English? I'd love to understand.",
+    'I wish I could answer in your language! For now I only chat in English, though. Could you try it in English?',
+  ],
+};
 
 /** Takes the place of romance while the bot is comforting someone. */
 export const CARE_REDIRECT: readonly string[] = [

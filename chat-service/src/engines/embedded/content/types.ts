@@ -1,3 +1,5 @@
+import type { SelfTopic } from '../../../personas/PersonaProfile.ts';
+
 /** Shapes of the engine's content. Lines are plain strings with the placeholders of templates.ts. */
 
 export type AnswerSlot = 'name' | 'city' | 'work';
@@ -24,7 +26,7 @@ export interface AskSpec {
   /** Any other answer that no rule recognised. */
   readonly answer?: HandlerSpec;
   /** Not asked once this fact is known. */
-  readonly unless?: AnswerSlot;
+  readonly unless?: AnswerSlot | 'pets' | 'age';
   /** A bare answer ("Lisbon") is taken as this fact. */
   readonly slot?: AnswerSlot;
   /** Romantic: never asked of a minor or of someone being comforted. */
@@ -42,8 +44,10 @@ export interface TopicSpec {
   readonly reactions?: readonly string[];
   /** Extra lines for adults only. */
   readonly flirty?: readonly string[];
-  /** The bot's own take, used when the user asks it back ("and you?"). */
-  readonly self?: readonly string[];
+  /** The persona's own take, from its profile, used when the user asks it back ("and you?"). */
+  readonly self?: SelfTopic;
+  /** The topic is a question about the persona itself: its own lines always answer it. */
+  readonly aboutPersona?: boolean;
   readonly asks?: readonly string[];
   readonly askChance?: number;
   /** All of `lines`, `self` and `asks` are adult-only; minors get `platonic` instead. */
