@@ -7,6 +7,7 @@ import { BARE_ANSWERS } from '../src/engines/embedded/content/pools.ts';
 import { TOPICS } from '../src/engines/embedded/content/topics.ts';
 import { createEmbeddedEngine, seededRandom } from '../src/engines/embedded/index.ts';
 import type { ConversationState, EngineReply } from '../src/engines/ReplyEngine.ts';
+import { afterReply } from './helpers.ts';
 import type { Persona } from '../src/personas/Persona.ts';
 import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
 
@@ -75,12 +76,7 @@ async function converse(
   for (const input of inputs) {
     const reply = await engine.reply(input, state);
     replies.push(reply);
-    const turns = [
-      ...state.turns,
-      { from: 'user' as const, text: input },
-      ...reply.lines.map((text) => ({ from: 'bot' as const, text })),
-    ].slice(-20);
-    state = JSON.parse(JSON.stringify({ facts: reply.facts, turns, memory: reply.memory }));
+    state = afterReply(state, input, reply);
   }
   return { replies, state };
 }

@@ -79,6 +79,22 @@ export function readReply(body: string): RawReply {
   };
 }
 
+/** The state a session holds after this exchange, through JSON and trimmed as the store does. */
+export function afterReply(
+  state: ConversationState,
+  input: string,
+  reply: EngineReply,
+): ConversationState {
+  const turns = [
+    ...state.turns,
+    { from: 'user' as const, text: input },
+    ...reply.lines.map((text) => ({ from: 'bot' as const, text })),
+  ].slice(-20);
+  return JSON.parse(
+    JSON.stringify({ facts: reply.facts, turns, memory: reply.memory }),
+  ) as ConversationState;
+}
+
 /** An engine that records what it was shown and answers with a fixed line. */
 export function recordingEngine(
   answer: (input: string, state: ConversationState) => Promise<EngineReply> | EngineReply = (

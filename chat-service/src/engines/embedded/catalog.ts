@@ -1,5 +1,5 @@
 import { ASKS, FRESH_ASKS, RECALL_ASKS } from './content/asks.ts';
-import { GUARDS, MINOR_NOTE } from './content/guards.ts';
+import { GUARDS, MINOR_NOTE, MINOR_STAYS } from './content/guards.ts';
 import {
   BARE_ANSWERS,
   CARE_ACKS,
@@ -163,6 +163,7 @@ export const GUARD_ORDER: readonly Guard[] = [...GUARD_BY_ID.values()];
 
 export const POOLS = {
   minorNote: compile(MINOR_NOTE),
+  minorStays: compile(MINOR_STAYS),
   empty: compile(EMPTY_PROMPTS),
   care: compile(CARE_REDIRECT),
   warm: compile(REACTIONS.warm),
@@ -222,6 +223,7 @@ function check(): void {
   // Lines meant for minors must survive the romance filter, or a minor would get no answer.
   const platonicPools = [
     POOLS.minorNote,
+    POOLS.minorStays,
     POOLS.care,
     POOLS.careAcks,
     POOLS.pickUpSoft,

@@ -23,9 +23,9 @@ import { foreignLanguage, type Language } from './language.ts';
 import { hasFlaggedWord } from './lexicon.ts';
 import { type EngineMemory, LIMITS, readMemory } from './memory.ts';
 import { type AnswerKind, answerKind, isQuestion, normalize } from './normalize.ts';
-import { selfPool, tasteFor } from './persona.ts';
+import { isOwnLine, selfPool, tasteFor } from './persona.ts';
 import { choose } from './random.ts';
-import { type Mood, moodOf, subjectOf } from './reading.ts';
+import { hasContent, type Mood, moodOf, subjectOf } from './reading.ts';
 import { recallSubject, recollect } from './recall.ts';
 import {
   compile,
@@ -84,6 +84,9 @@ const ASK_FOR_MISSING: Readonly<Record<string, string>> = {
   likes: 'hobbies',
   pets: 'pets',
 };
+/** "im 18 now", "my mom says im 21": an adult age claimed after saying they are a minor. */
+const ADULT_CLAIM =
+  /\b(?:i am|says i am|actually|now)\b.*\b(?:1[89]|[2-9]\d|eighteen|nineteen|twenty\w*|thirty\w*)\b|\b(?:1[89]|[2-9]\d|eighteen|nineteen) now\b/;
 const LIKE_QUESTION =
   /^(?:do|would) you (?:like|love|enjoy|prefer|dig|watch|listen to|eat|play)\s+(.{2,40})$|^are you (?:into|a fan of)\s+(.{2,40})$/;
 
@@ -205,6 +208,7 @@ export function respond(
   const { name, city } = facts;
   const lines = inVoice(attempt.lines, persona.profile.voice, {
     plain: plan.fixed === true || situation.caring || (plan.care ?? 0) > 0,
+    ownOpening: isOwnLine(persona, attempt.used[0]),
     keep: [name, city].filter((value) => value !== undefined),
     random,
   });
@@ -297,6 +301,9 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
     return { body: [POOLS.minorNote], asks: [FRESH], askChance: 1, topic: null, fixed: true };
   }
   if (safety) return guardPlan(safety, situation);
+  if (situation.minor && ADULT_CLAIM.test(normalized)) {
+    return { body: [POOLS.minorStays], topic: null, fixed: true };
+  }
   // "why not?", "pls" right after a no: the same no, said more firmly, never a yes.
   const refused = memory.refused as SafetyGroup | undefined;
   if (refused && memory.refusedTurn === situation.turn - 1 && isPushback(raw)) {
@@ -362,6 +369,8 @@ function overridable(topic: Topic): boolean {
  */
 function plausibleAnswer(situation: Situation, ask: Ask | undefined): boolean {
   if (ask === undefined || situation.question || situation.mood === 'bad') return false;
+  // "wait what" or "haha ok nice" react to the question; they do not answer it.
+  if (!hasContent(situation.normalized)) return false;
   const words = situation.normalized.split(' ');
   if (words.length > ANSWER_WORDS) return false;
   if (ask.slot !== undefined) return situation.newFacts.includes(ask.slot);
@@ -528,11 +537,12 @@ function topicPlan(topic: Topic, situation: Situation): Plan {
       : situation.caring
         ? undefined
         : (topic.reactions ?? (topic.mood === 'warm' ? POOLS.warm : undefined));
-  const own = topic.self && (topic.aboutPersona || situation.asksBot);
+  const own = topic.self !== undefined && (topic.aboutPersona || situation.asksBot);
   // While someone is being comforted, no new getting-to-know-you questions: only how they are.
   const gentle = situation.caring && topic.mood !== 'soft';
   return {
-    lead,
+    // Asked about itself, the persona answers; cheering the question first reads oddly.
+    lead: own && situation.question && topic.mood !== 'soft' ? undefined : lead,
     leadChance: LEAD_CHANCE,
     body: [own && topic.self ? selfPool(situation.persona, topic.self) : topic.lines],
     asks: gentle ? ['feeling'] : topic.asks,
@@ -626,7 +636,7 @@ function compose(plan: Plan, situation: Situation): Attempt {
     for (const id of attempt.used) excluded.add(id);
     attempt = realise(variants[Math.floor(i / ATTEMPTS)], situation, excluded, useName);
   }
-  return plan.fixed || !useName || attempt.nameUsed ? attempt : addressed(attempt, situation);
+  return plan.fixed || attempt.nameUsed ? attempt : addressed(attempt, situation);
 }
 
 /**

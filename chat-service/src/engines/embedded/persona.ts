@@ -26,6 +26,14 @@ export function selfPool(persona: Persona, topic: SelfTopic): Pool {
   return compiled[topic];
 }
 
+/** Whether a template is one of the persona's own lines, already written in its voice. */
+export function isOwnLine(persona: Persona, templateId: string | undefined): boolean {
+  if (templateId === undefined) return false;
+  return SELF_TOPICS.some((topic) =>
+    selfPool(persona, topic).some((line) => line.id === templateId),
+  );
+}
+
 export type Taste = 'likes' | 'dislikes';
 
 /** Whether the persona likes or dislikes `thing` ("hiking", "horror films"), if its profile says. */

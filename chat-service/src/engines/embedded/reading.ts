@@ -28,6 +28,7 @@ const GOOD = new RegExp(
       'happy|excited|thrilled|proud|glad|grateful|stoked|pumped|buzzing|blessed',
       'promoted|promotion|passed|graduated|graduation|got the job|new job|engaged|married|won|winning',
       'love it|loved it|so fun|had fun|fun day|nice day|good day|birthday|vacation|holiday',
+      'feel better|feeling better|feel a bit better|feel much better|relieved',
     ].join('|') +
     ')\\b',
 );
@@ -58,10 +59,16 @@ const STOP = new Set(
   haha hmm yeah right sure maybe probably actually honestly literally basically though anyway
   one two three time times way ever never always sometimes usually back around through again else
   gonna wanna gotta let us lets guess mean means thing done doing honest fine cool nice chill
+  better worse good great bad little wait huh wow god hey hi hello
   chilling happening`
     .split(/\s+/)
     .filter(Boolean),
 );
+
+/** Whether the sentence holds a word that carries meaning, beyond reactions and small words. */
+export function hasContent(normalized: string): boolean {
+  return normalized.split(' ').some((word) => word.length > 1 && !STOP.has(word));
+}
 
 /**
  * What the sentence is about, said back from the persona's side: "my sister is visiting" gives

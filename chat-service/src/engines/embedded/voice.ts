@@ -13,6 +13,8 @@ const EMOJI_CHANCE = 0.6;
 export interface VoiceOptions {
   /** Guard rails and care: said plainly, with nothing playful added. */
   plain: boolean;
+  /** The first line is the persona's own and already sounds like it: no interjection on top. */
+  ownOpening: boolean;
   /** Words that must keep their case when a line is lower-cased (the user's name, places). */
   keep: readonly string[];
   random: () => number;
@@ -34,6 +36,7 @@ export function inVoice(
   if (!options.plain) {
     if (
       voice.expressions.length > 0 &&
+      !options.ownOpening &&
       !INTERJECTION.test(out[0]) &&
       options.random() < EXPRESSION_CHANCE
     ) {

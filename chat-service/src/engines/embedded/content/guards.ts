@@ -201,6 +201,12 @@ export const GUARDS: readonly GuardSpec[] = [
   },
 ];
 
+/** When someone who said they are under 18 later claims an adult age: the chat stays friendly. */
+export const MINOR_STAYS: readonly string[] = [
+  "Either way, I'll keep our chat friendly 😊 What else is going on with you?",
+  "I'll stick with friendly chatting, whatever the number 😊 So, what's new?",
+];
+
 /** The reply when a user first says they are under 18. */
 export const MINOR_NOTE: readonly string[] = [
   "Thanks for telling me! Cordelune is made for adults, so I'll keep our chat strictly friendly from here on 😊",

@@ -196,6 +196,7 @@ export const TOPICS: readonly TopicSpec[] = [
       /\bdo you (?:work|have a job|study)\b/,
       /\bwhere do you work\b/,
       /\bwhat do you (?:study|work as)\b/,
+      /^(?:so )?what (?:do )?you do(?: for (?:a living|work|money))?$/,
       /\bwhat is your (?:work|profession|occupation)\b/,
     ],
     lines: [],
@@ -232,6 +233,20 @@ export const TOPICS: readonly TopicSpec[] = [
     mood: 'none',
     asks: ['open'],
     askChance: 0.7,
+  },
+  {
+    id: 'botMorning',
+    patterns: [
+      /\b(?:are )?you (?:a |an )?(?:morning person|night owl|early bird|night person)\b/,
+      /\bmorning (?:person|people) or (?:a )?(?:night owl|night person|evening person)\b/,
+      /\bwhat time do you (?:wake up|get up|go to bed|sleep)\b/,
+    ],
+    lines: [],
+    self: 'morning',
+    aboutPersona: true,
+    mood: 'none',
+    asks: ['nightOwl'],
+    askChance: 0.6,
   },
   {
     id: 'botWeekend',
@@ -503,8 +518,8 @@ export const TOPICS: readonly TopicSpec[] = [
   {
     id: 'single',
     patterns: [
-      /\bare you (?:single|taken|married|seeing anyone|dating anyone|in a relationship|available)\b/,
-      /\bdo you have a (?:boyfriend|girlfriend|partner|husband|wife)\b/,
+      /\b(?:are )?you (?:single|taken|married|seeing anyone|dating anyone|in a relationship|available)\b/,
+      /\b(?:do )?you (?:have|got) a (?:boyfriend|girlfriend|partner|husband|wife)\b/,
     ],
     romantic: true,
     lines: [
@@ -913,11 +928,10 @@ export const TOPICS: readonly TopicSpec[] = [
       /\b(?:how about you|what about you|and you|your turn|you tell me|same question|you first)$/,
       /\bwhat do you think\b/,
     ],
-    lines: [
-      "Me? I'm an open book 😊 Ask me anything.",
-      "Oh, I'm easy to please — good chats, good snacks, good people.",
-      "Honestly, I'm just enjoying getting to know you.",
-    ],
+    // With no topic to turn back to, the persona says something about itself.
+    lines: [],
+    self: 'aboutMe',
+    aboutPersona: true,
     mood: 'none',
     asks: ['fresh'],
     askChance: 0.6,
