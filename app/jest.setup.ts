@@ -31,3 +31,8 @@ jest.mock('@/platform/openSqlDatabase', () => ({
 
 // The web view is native only.
 jest.mock('react-native-webview', () => require('@/testing/webViewStub'));
+
+// The keyboard controller's own stand-in: a closed keyboard, and plain views for its components.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

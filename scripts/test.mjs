@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, the app's tests, the service's tests and the browser journeys,
-// ending with one line "N passed, N failed".
+// `npm test`: type check, lint, the app's tests, the service's tests, the native build check and
+// the browser journeys, ending with one line "N passed, N failed".
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,10 +38,10 @@ function tapTotals(file) {
   return { passed: read('pass'), failed: read('fail') + read('cancelled') };
 }
 
-/** The *.test.ts files under `dir` (node 20's test runner takes no globs). */
+/** The *.test.ts and *.test.mjs files under `dir` (node 20's test runner takes no globs). */
 function testFiles(cwd, dir) {
   return readdirSync(join(cwd, dir), { recursive: true })
-    .filter((file) => file.endsWith('.test.ts'))
+    .filter((file) => /\.test\.m?[jt]s$/.test(file))
     .map((file) => join(dir, file))
     .sort();
 }
@@ -83,6 +83,7 @@ await check('type check', 'npm', ['run', '--silent', 'typecheck']);
 await check('lint', 'npm', ['run', '--silent', 'lint']);
 await appTests();
 await nodeTests('service tests', join(root, 'chat-service'), 'test');
+await nodeTests('native builds', root, join('scripts', 'native'));
 
 const token = localToken();
 try {

@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { StartupErrorPage } from './activities/startupError/StartupErrorPage';
+import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { CordeluneApp } from './CordeluneApp';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { DataStore } from './helpers/DataStore';
@@ -12,7 +13,6 @@ import { RemoteConfigService } from './helpers/RemoteConfigService';
 import { shuffled } from './helpers/shuffle';
 import { usersFromJson } from './models/User';
 import { cloud } from './platform/cloud';
-import { installCrashReportHook } from './platform/crashReports';
 import { errorText, log } from './platform/log';
 import { versionName } from './platform/packageInfo';
 import { holdSplash, releaseSplash } from './platform/splash';
@@ -50,9 +50,9 @@ export async function main(): Promise<DataStore> {
   await fonts;
 
   try {
-    await cloud.initializeApp(DefaultFirebaseOptions.currentPlatform);
+    await cloud.initializeApp(() => DefaultFirebaseOptions.currentPlatform);
     await new RemoteConfigService().initialize();
-    installCrashReportHook((error) => cloud.recordFatalError(error));
+    cloud.reportFatalErrors();
     const version = await versionName();
     const platform = Platform.OS === 'android' ? 'Android' : 'iOS';
     const entry = new RemoteConfigService().versions.find(
@@ -70,7 +70,9 @@ export async function main(): Promise<DataStore> {
 export function start(store: DataStore): void {
   setRoot(
     <DataStoreProvider store={store}>
-      <CordeluneApp />
+      <AppErrorBoundary>
+        <CordeluneApp />
+      </AppErrorBoundary>
     </DataStoreProvider>,
   );
 }

@@ -11,9 +11,12 @@ declare module 'autocannon' {
     url: string;
     connections?: number;
     duration?: number;
+    /** Worker threads that send the requests. */
+    workers?: number;
     amount?: number;
     method?: string;
     headers?: Record<string, string>;
+    body?: string;
     requests?: (RequestParams & { setupRequest?: (request: RequestParams) => RequestParams })[];
   }
 

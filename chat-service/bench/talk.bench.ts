@@ -29,6 +29,7 @@ const config = loadConfig({
   DATABASE_PATH: path.join(dir, 'sessions.db'),
   WEB_BUILD_DIR: path.join(dir, 'no-web'),
   RATE_LIMIT_MAX: '1000000000',
+  NEW_SESSIONS_PER_HOUR: '1000000',
   LOG_LEVEL: 'warn',
 });
 const app = await buildApp(config);

@@ -34,12 +34,31 @@ export interface Config {
   personaFile: string;
   engine: EngineSettings;
   sessionIdleMinutes: number;
+  /** How often idle sessions are deleted and their space given back. */
+  sessionSweepMs: number;
+  /** Sessions alive at once, over every client; new ones beyond get 429. */
+  maxLiveSessions: number;
+  /** New sessions one client address may open per hour. */
+  newSessionsPerHour: number;
+  /** How long a request waits for a database another connection has locked, before a 503. */
+  databaseBusyMs: number;
+  /** Time to receive a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Time to receive a request's headers. */
+  headersTimeoutMs: number;
   bodyLimitBytes: number;
+  /** Counted in code points after NFC normalisation. */
   inputMaxChars: number;
   rateLimitMax: number;
   rateLimitWindowMs: number;
-  /** `true`, `false`, or the addresses/CIDRs (or proxy-addr names such as `loopback`) to trust. */
-  trustProxy: boolean | string[];
+  /** How long a 429 of the rate limit is held back, so that a flood paces itself. */
+  rateLimitDelayMs: number;
+  /**
+   * Which proxies in front may name the client in X-Forwarded-For: `false` none; `true` the
+   * connecting peer, whoever it is (one hop); a number that many hops; or the addresses/CIDRs
+   * (and proxy-addr names such as `loopback`) of the proxies.
+   */
+  trustProxy: boolean | number | string[];
   supportEmail: string;
   logLevel: LogLevel;
 }
@@ -142,10 +161,29 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
   }
 
   const sessionIdleMinutes = int('SESSION_IDLE_MINUTES', 1440, 1, 525_600);
-  const bodyLimitBytes = int('BODY_LIMIT_BYTES', 8192, 256, 1_048_576);
+  const sessionSweepMs = int('SESSION_SWEEP_MS', 60_000, 1000, 86_400_000);
+  const maxLiveSessions = int('MAX_LIVE_SESSIONS', 100_000, 1, 1_000_000_000);
+  const newSessionsPerHour = int('NEW_SESSIONS_PER_HOUR', 60, 1, 1_000_000_000);
+  const databaseBusyMs = int('DATABASE_BUSY_MS', 2000, 10, 60_000);
+  const requestTimeoutMs = int('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000);
+  const headersTimeoutMs = int(
+    'HEADERS_TIMEOUT_MS',
+    Math.min(10_000, requestTimeoutMs),
+    100,
+    600_000,
+  );
+  if (headersTimeoutMs > requestTimeoutMs) {
+    problems.push(
+      `HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS (${headersTimeoutMs} > ${requestTimeoutMs})`,
+    );
+  }
+  // 16 KiB holds the longest allowed sentence even when every character is a percent-encoded
+  // four-byte one (12 bytes each), with the other fields.
+  const bodyLimitBytes = int('BODY_LIMIT_BYTES', 16_384, 256, 1_048_576);
   const inputMaxChars = int('INPUT_MAX_CHARS', 1000, 1, 100_000);
   const rateLimitMax = int('RATE_LIMIT_MAX', 60, 1, 1_000_000_000);
   const rateLimitWindowMs = int('RATE_LIMIT_WINDOW_MS', 60_000, 1000, 86_400_000);
+  const rateLimitDelayMs = int('RATE_LIMIT_DELAY_MS', 1000, 0, 10_000);
 
   const trustProxy = parseTrustProxy(read('TRUST_PROXY'), problems);
 
@@ -169,10 +207,17 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     personaFile,
     engine,
     sessionIdleMinutes,
+    sessionSweepMs,
+    maxLiveSessions,
+    newSessionsPerHour,
+    databaseBusyMs,
+    requestTimeoutMs,
+    headersTimeoutMs,
     bodyLimitBytes,
     inputMaxChars,
     rateLimitMax,
     rateLimitWindowMs,
+    rateLimitDelayMs,
     trustProxy,
     supportEmail,
     logLevel: logLevel as LogLevel,
@@ -183,14 +228,20 @@ function isLogLevel(value: string): value is LogLevel {
   return (LOG_LEVELS as readonly string[]).includes(value);
 }
 
-function parseTrustProxy(raw: string | undefined, problems: string[]): boolean | string[] {
+function parseTrustProxy(raw: string | undefined, problems: string[]): boolean | number | string[] {
   if (raw === undefined || raw.toLowerCase() === 'false') return false;
   if (raw.toLowerCase() === 'true') return true;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops >= 1 && hops <= 10) return hops;
+    problems.push(`TRUST_PROXY as a number of proxies must be from 1 to 10 (got "${raw}")`);
+    return false;
+  }
   const entries = raw.split(',').map((entry) => entry.trim());
   const bad = entries.filter((entry) => !isProxyEntry(entry));
   if (bad.length > 0) {
     problems.push(
-      `TRUST_PROXY must be true, false or a comma list of IP addresses/CIDRs (bad: ${bad
+      `TRUST_PROXY must be true, false, a number of proxies or a comma list of IP addresses/CIDRs (bad: ${bad
         .map((entry) => `"${entry}"`)
         .join(', ')})`,
     );

@@ -35,7 +35,7 @@ describe('chat endpoints', () => {
   it('keeps 64-bit session ids and channels exact on the wire', async (t) => {
     const store = new SessionStore(':memory:', { idleMs: 60_000 });
     const key = { id: 9223372036854775807n, clientName: 'edge', channel: 9223372036854775806n };
-    assert.ok(store.create(key, [], {}, {}));
+    assert.ok(await store.create(key, [], {}, {}));
     const app = await testApp(t, {}, { store, engine: recordingEngine() });
 
     const response = await post(app, 'talk', {
@@ -49,7 +49,7 @@ describe('chat endpoints', () => {
       response.body.endsWith('"sessionid":9223372036854775807,"channel":9223372036854775806}'),
       response.body,
     );
-    assert.equal(store.find(key.id)?.state.turns.length, 2);
+    assert.equal((await store.find(key.id))?.state.turns.length, 2);
   });
 
   it('answers an empty or all-space sentence', async (t) => {
@@ -166,6 +166,12 @@ describe('chat endpoints', () => {
         body: 'input=hi',
         contentType: 'application/x-www-form-urlencoded; charset=iso-8859-1',
       },
+      {
+        name: 'a NUL character in the input',
+        status: 400,
+        error: /^input must not contain NUL characters$/,
+        body: 'input=hi%00there',
+      },
       ...[
         ['a missing session_id', new URLSearchParams(talk), /session_id is required/],
         [
@@ -222,6 +228,57 @@ describe('chat endpoints', () => {
     }
   });
 
+  describe('input length', () => {
+    // Counted in code points after NFC, so every way of typing a sentence has one length.
+    const cases: [string, string, number][] = [
+      ['five plain letters', 'hello', 200],
+      ['six plain letters', 'hellos', 400],
+      ['five accents typed as letter + combining mark', 'e\u0301'.repeat(5), 200],
+      ['five emoji (ten UTF-16 units)', '😀'.repeat(5), 200],
+      ['six emoji', '😀'.repeat(6), 400],
+      ['three letters that NFC splits into six', '\u0958'.repeat(3), 400],
+    ];
+    for (const [name, input, status] of cases) {
+      it(`answers ${status} to ${name} under a limit of 5`, async (t) => {
+        const engine = recordingEngine();
+        const app = await testApp(t, { INPUT_MAX_CHARS: '5' }, { engine });
+        const response = await post(app, 'atalk', { input });
+        assert.equal(response.statusCode, status, response.body);
+        if (status === 400) {
+          assert.deepEqual(response.json(), { error: 'input is longer than 5 characters' });
+        } else {
+          assert.equal(engine.calls[0]?.input, input.normalize('NFC'));
+        }
+      });
+    }
+
+    it('takes the longest sentence of the widest characters within the default body limit', async (t) => {
+      const app = await testApp(t, {}, { engine: recordingEngine() });
+      const opened = readReply((await post(app, 'atalk', { input: 'hi' })).body);
+      const response = await post(app, 'talk', {
+        input: '🫶'.repeat(1000),
+        session_id: opened.sessionid,
+        client_name: opened.client_name,
+        persona_id: '',
+        request_id: 'r'.repeat(64),
+      });
+      assert.equal(response.statusCode, 200, response.body);
+    });
+
+    for (const charset of ['utf-8', 'UTF-8', 'utf8', 'UTF8', '"utf-8"']) {
+      it(`reads a form sent with charset=${charset}`, async (t) => {
+        const app = await testApp(t, {}, { engine: recordingEngine() });
+        const response = await post(
+          app,
+          'atalk',
+          { input: 'ça va ?' },
+          { 'content-type': `application/x-www-form-urlencoded; charset=${charset}` },
+        );
+        assert.deepEqual(readReply(response.body).responses, ['heard: ça va ?']);
+      });
+    }
+  });
+
   describe('rate limit', () => {
     it('answers 429 with a JSON error once one address used up its requests', async (t) => {
       const app = await testApp(t, { RATE_LIMIT_MAX: '2' });
@@ -231,8 +288,72 @@ describe('chat endpoints', () => {
       const limited = await post(app, 'talk', { input: 'hi', session_id: '1', client_name: 'c' });
       assert.deepEqual(statuses, [200, 200, 429]);
       assert.equal(limited.statusCode, 429);
-      assert.match((limited.json() as { error: string }).error, /Too many requests/);
+      assert.deepEqual(limited.json(), { error: 'Too many requests, try again in 1 minute' });
+      assert.equal(limited.headers['retry-after'], '60');
       assert.equal((await app.inject('/healthz')).statusCode, 200);
+    });
+
+    it('holds a refusal back while others are answered at once, and lets it go at shutdown', async (t) => {
+      const app = await testApp(
+        t,
+        { RATE_LIMIT_MAX: '1', RATE_LIMIT_DELAY_MS: '10000' },
+        { engine: recordingEngine() },
+      );
+      const from = (remoteAddress: string) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/dating-chat/atalk',
+          remoteAddress,
+          headers: { authorization: TOKEN, 'content-type': 'application/x-www-form-urlencoded' },
+          payload: 'input=hiii',
+        });
+      assert.equal((await from('203.0.113.1')).statusCode, 200);
+      let answered = false;
+      const refused = from('203.0.113.1').then((response) => ((answered = true), response));
+
+      assert.equal((await from('198.51.100.2')).statusCode, 200);
+      assert.equal((await app.inject('/healthz')).statusCode, 200);
+      assert.equal(answered, false);
+
+      await app.close();
+      const response = await refused;
+      assert.equal(response.statusCode, 429);
+      assert.equal(response.headers['retry-after'], '60');
+    });
+
+    it('writes no line per request, refused or not, and sums the refusals up once a minute', async (t) => {
+      t.mock.timers.enable({ apis: ['setInterval'] });
+      const logs = logCapture();
+      const app = await testApp(
+        t,
+        { LOG_LEVEL: 'info', RATE_LIMIT_MAX: '2' },
+        { engine: recordingEngine(), logStream: logs.stream },
+      );
+      const statuses = new Map<number, number>();
+      for (let i = 0; i < 40; i++) {
+        const { statusCode } = await post(app, 'atalk', { input: `spam ${i}` });
+        statuses.set(statusCode, (statuses.get(statusCode) ?? 0) + 1);
+      }
+      await app.inject('/healthz?who=me');
+      assert.deepEqual(
+        [...statuses],
+        [
+          [200, 2],
+          [429, 38],
+        ],
+      );
+      assert.deepEqual(
+        logs.entries().map((entry) => entry.msg),
+        ['no web build found; serving the API and the pages'],
+      );
+
+      t.mock.timers.tick(60_000);
+      t.mock.timers.tick(60_000);
+      const summaries = logs.entries().slice(1);
+      assert.deepEqual(
+        summaries.map(({ level, msg, refused, addresses }) => ({ level, msg, refused, addresses })),
+        [{ level: 40, msg: 'requests refused by the rate limit', refused: 38, addresses: 1 }],
+      );
     });
 
     const proxyCases = [
@@ -255,7 +376,7 @@ describe('chat endpoints', () => {
     const app = await testApp(t);
     const response = await app.inject('/healthz');
     assert.equal(response.statusCode, 200);
-    assert.equal(response.body, '{"status":"ok"}');
+    assert.equal(response.body, '{"status":"ok","database":"ok"}');
   });
 
   it('hides the details of a 5xx error', async (t) => {
@@ -289,8 +410,10 @@ describe('chat endpoints', () => {
     await post(app, 'atalk', { input: secret });
 
     const text = logs.text();
-    assert.ok(logs.entries().some((entry) => entry.msg === 'request completed'));
-    assert.ok(logs.entries().some((entry) => entry.msg === 'request failed'));
+    assert.deepEqual(
+      logs.entries().map((entry) => entry.msg),
+      ['no web build found; serving the API and the pages', 'request failed'],
+    );
     for (const forbidden of [TOKEN, 'velvet-otter', 'velvet%2Dotter', 'Nice to meet you']) {
       assert.ok(!text.includes(forbidden), `logs contain ${forbidden}`);
     }

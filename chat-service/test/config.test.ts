@@ -27,10 +27,17 @@ describe('loadConfig', () => {
       personaFile: path.join(repoRoot, 'app/resources/json/users.json'),
       engine: { kind: 'embedded' },
       sessionIdleMinutes: 1440,
-      bodyLimitBytes: 8192,
+      sessionSweepMs: 60_000,
+      maxLiveSessions: 100_000,
+      newSessionsPerHour: 60,
+      databaseBusyMs: 2000,
+      requestTimeoutMs: 30_000,
+      headersTimeoutMs: 10_000,
+      bodyLimitBytes: 16_384,
       inputMaxChars: 1000,
       rateLimitMax: 60,
       rateLimitWindowMs: 60_000,
+      rateLimitDelayMs: 1000,
       trustProxy: false,
       supportEmail: 'support@cordelune.app',
       logLevel: 'info',
@@ -57,9 +64,10 @@ describe('loadConfig', () => {
     });
   });
 
-  const trustCases: [string, boolean | string[]][] = [
+  const trustCases: [string, boolean | number | string[]][] = [
     ['true', true],
     ['false', false],
+    ['2', 2],
     ['10.0.0.1', ['10.0.0.1']],
     ['10.0.0.0/8, ::1, loopback', ['10.0.0.0/8', '::1', 'loopback']],
   ];
@@ -118,6 +126,44 @@ describe('loadConfig', () => {
     assert.equal(problems.length, expected.length, problems.join('\n'));
     expected.forEach((pattern, i) => assert.match(problems[i], pattern));
     assert.ok(!problems.join('\n').includes(badToken));
+  });
+
+  it('reads the limits and checks that headers do not get longer than the whole request', () => {
+    const config = loadConfig({
+      CHAT_SERVICE_TOKEN: TOKEN,
+      REQUEST_TIMEOUT_MS: '5000',
+      DATABASE_BUSY_MS: '250',
+      MAX_LIVE_SESSIONS: '10',
+      NEW_SESSIONS_PER_HOUR: '3',
+      SESSION_SWEEP_MS: '5000',
+    });
+    assert.deepEqual(
+      [
+        config.requestTimeoutMs,
+        config.headersTimeoutMs,
+        config.databaseBusyMs,
+        config.maxLiveSessions,
+        config.newSessionsPerHour,
+        config.sessionSweepMs,
+      ],
+      [5000, 5000, 250, 10, 3, 5000],
+    );
+    const problems = problemsOf({
+      CHAT_SERVICE_TOKEN: TOKEN,
+      REQUEST_TIMEOUT_MS: '1000',
+      HEADERS_TIMEOUT_MS: '2000',
+      DATABASE_BUSY_MS: '0',
+      NEW_SESSIONS_PER_HOUR: 'lots',
+      TRUST_PROXY: '0',
+    });
+    const expected = [
+      /^NEW_SESSIONS_PER_HOUR must be a whole number/,
+      /^DATABASE_BUSY_MS must be a whole number from 10/,
+      /^HEADERS_TIMEOUT_MS must not be above REQUEST_TIMEOUT_MS \(2000 > 1000\)/,
+      /^TRUST_PROXY as a number of proxies must be from 1 to 10/,
+    ];
+    assert.equal(problems.length, expected.length, problems.join('\n'));
+    expected.forEach((pattern, i) => assert.match(problems[i], pattern));
   });
 
   const requiredCases: [string, NodeJS.ProcessEnv, RegExp][] = [

@@ -20,6 +20,8 @@ export function testConfig(env: NodeJS.ProcessEnv = {}): Config {
     DATABASE_PATH: ':memory:',
     WEB_BUILD_DIR: path.join(tmpdir(), 'cordelune-no-web-build'),
     LOG_LEVEL: 'silent',
+    // Refusals go out at once unless a test is about holding them back.
+    RATE_LIMIT_DELAY_MS: '0',
     ...env,
   });
 }

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
 import { Conversations } from '../src/sessions/Conversations.ts';
 import { SessionStore } from '../src/sessions/SessionStore.ts';
@@ -34,7 +36,7 @@ describe('sessions', () => {
       replies.map((reply) => readReply(reply.body).sessionid),
       sentences.map(() => opened.sessionid),
     );
-    const turns = store.find(BigInt(opened.sessionid))?.state.turns ?? [];
+    const turns = (await store.find(BigInt(opened.sessionid)))?.state.turns ?? [];
     assert.equal(turns.length, 2 + 2 * sentences.length);
     for (let i = 0; i < turns.length; i += 2) {
       assert.deepEqual(turns[i + 1], { from: 'bot', text: `re: ${turns[i].text}` });
@@ -62,17 +64,17 @@ describe('sessions', () => {
       theirs.close();
     });
     const key = { id: 77n, clientName: 'c', channel: 1n };
-    mine.create(key, [], {}, {});
+    await mine.create(key, [], {}, {});
 
-    const engine = recordingEngine((input, state) => {
+    const engine = recordingEngine(async (input, state) => {
       if (engine.calls.length === 1) {
-        const current = theirs.find(key.id);
+        const current = await theirs.find(key.id);
         assert.ok(current !== undefined);
         const interloper = [
           { from: 'user' as const, text: 'from the other process' },
           { from: 'bot' as const, text: 'noted' },
         ];
-        assert.ok(theirs.commit(key.id, current.version, interloper, { name: 'Ada' }, {}));
+        assert.ok(await theirs.commit(key.id, current.version, interloper, { name: 'Ada' }, {}));
       }
       return { lines: [`re: ${input}`], facts: state.facts, memory: state.memory };
     });
@@ -81,36 +83,37 @@ describe('sessions', () => {
       'c',
       'mine',
       GENERIC_PERSONA,
+      { address: '127.0.0.1' },
     );
 
     assert.deepEqual(exchange.lines, ['re: mine']);
     assert.equal(engine.calls.length, 2);
     assert.deepEqual(engine.calls[1].state.facts, { name: 'Ada' });
     assert.deepEqual(
-      mine.find(key.id)?.state.turns.map((turn) => turn.text),
+      (await mine.find(key.id))?.state.turns.map((turn) => turn.text),
       ['from the other process', 'noted', 'mine', 're: mine'],
     );
   });
 
-  it('keeps only the most recent turns and survives reopening the file', (t) => {
+  it('keeps only the most recent turns and survives reopening the file', async (t) => {
     const file = path.join(tempDir(t), 'nested', 'sessions.db');
     const key = { id: 5n, clientName: 'c', channel: 9n };
     const store = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6 });
-    store.create(key, [], {}, {});
+    await store.create(key, [], {}, {});
     for (let i = 1; i <= 5; i++) {
-      const version = store.find(key.id)?.version ?? -1;
+      const version = (await store.find(key.id))?.version ?? -1;
       const turns = [
         { from: 'user' as const, text: `u${i}` },
         { from: 'bot' as const, text: `b${i}` },
       ];
-      assert.ok(store.commit(key.id, version, turns, { age: 30 + i }, { step: i }));
+      assert.ok(await store.commit(key.id, version, turns, { age: 30 + i }, { step: i }));
     }
-    assert.ok(!store.commit(key.id, 0, [{ from: 'user', text: 'stale' }], {}, {}));
+    assert.ok(!(await store.commit(key.id, 0, [{ from: 'user', text: 'stale' }], {}, {})));
     store.close();
 
     const reopened = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6 });
     t.after(() => reopened.close());
-    const session = reopened.find(key.id);
+    const session = await reopened.find(key.id);
     assert.deepEqual(
       session?.state.turns.map((turn) => turn.text),
       ['u3', 'b3', 'u4', 'b4', 'u5', 'b5'],
@@ -121,20 +124,65 @@ describe('sessions', () => {
     );
   });
 
-  it('sweeps sessions that stayed idle too long', (t) => {
+  it('sweeps sessions that stayed idle too long', async (t) => {
     let now = 1_000_000;
     const store = new SessionStore(':memory:', { idleMs: 60_000, now: () => now });
     t.after(() => store.close());
     const idle = { id: 1n, clientName: 'a', channel: 1n };
     const active = { id: 2n, clientName: 'b', channel: 1n };
-    store.create(idle, [{ from: 'user', text: 'hi' }], {}, {});
-    store.create(active, [], {}, {});
+    await store.create(idle, [{ from: 'user', text: 'hi' }], {}, {});
+    await store.create(active, [], {}, {});
     now += 50_000;
-    store.commit(active.id, 0, [{ from: 'user', text: 'still here' }], {}, {});
+    await store.commit(active.id, 0, [{ from: 'user', text: 'still here' }], {}, {});
     now += 20_000;
 
-    assert.equal(store.sweep(), 1);
-    assert.equal(store.find(idle.id), undefined);
-    assert.equal(store.find(active.id)?.state.turns.length, 1);
+    assert.equal(await store.sweep(), 1);
+    assert.equal(await store.find(idle.id), undefined);
+    assert.equal((await store.find(active.id))?.state.turns.length, 1);
+  });
+
+  it('gives the space of swept sessions back to the file system', async (t) => {
+    let now = 1_000_000;
+    const file = path.join(tempDir(t), 'sessions.db');
+    const store = new SessionStore(file, { idleMs: 60_000, now: () => now });
+    t.after(() => store.close());
+    const pages = () => {
+      const reader = new Database(file, { readonly: true });
+      try {
+        return Number(reader.pragma('page_count', { simple: true }));
+      } finally {
+        reader.close();
+      }
+    };
+    const long = 'blah blah 🥱 '.repeat(300);
+    for (let id = 1n; id <= 200n; id++) {
+      await store.create(
+        { id, clientName: 'c', channel: 1n },
+        [{ from: 'user', text: long }],
+        {},
+        {},
+      );
+    }
+    const full = pages();
+    now += 61_000;
+
+    assert.equal(await store.sweep(), 200);
+    assert.ok(pages() < full / 10, `${pages()} pages left of ${full}`);
+  });
+
+  it('forgets stored replies past the idle time, even in a session still alive', async (t) => {
+    let now = 1_000_000;
+    const store = new SessionStore(':memory:', { idleMs: 60_000, now: () => now });
+    t.after(() => store.close());
+    const key = { id: 3n, clientName: 'c', channel: 1n };
+    const turn = [{ from: 'user' as const, text: 'hi' }];
+    await store.create(key, turn, {}, {}, { key: 'first', lines: ['hello'] });
+    now += 50_000;
+    await store.commit(key.id, 0, turn, {}, {}, { key: 'second', lines: ['hey again'] });
+    now += 20_000;
+    await store.sweep();
+
+    assert.equal(await store.replayOf('first'), undefined);
+    assert.deepEqual((await store.replayOf('second'))?.lines, ['hey again']);
   });
 });

@@ -26,5 +26,5 @@ export async function openFirstForYouChat(page: Page): Promise<string> {
 
 export async function sendSentence(page: Page, sentence: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Message' }).fill(sentence);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
 }

@@ -82,7 +82,9 @@ export function webBuildEnv(token) {
 /** Exports the web build when its sources or settings changed since the last export. */
 export async function exportWebIfChanged(buildEnv) {
   const stampFile = join(webBuildDir, '.source-hash');
-  const stamp = { sources: hashSources(), settings: hashOf(JSON.stringify(buildEnv)) };
+  // The app config shapes the settings Metro inlines, so a change to it counts as new settings.
+  const config = readFileSync(join(appDir, 'app.config.ts'), 'utf8');
+  const stamp = { sources: hashSources(), settings: hashOf(JSON.stringify(buildEnv) + config) };
   const last = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (last === JSON.stringify(stamp)) {
     console.log('Web build is up to date.');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
+import type { BuildSettings } from '@/config/types';
 import type { DataStore } from '@/helpers/DataStore';
 import { main } from '@/main';
 import { RootHost } from '@/rootHost';
@@ -102,6 +103,34 @@ describe('the start sequence', () => {
     mockCloud = fakeCloud(options);
     const store = await launch();
     expect(store.inReview).toBe(false);
+    expect(
+      await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' }),
+    ).toBeTruthy();
+  });
+
+  it('starts the cloud from the native registration alone, then hands it the fatal errors', async () => {
+    mockCloud = fakeCloud({
+      remote: {
+        versions: JSON.stringify([{ number: '1.0.0', platform: 'iOS', under_review: true }]),
+      },
+    });
+    const store = await launch();
+    expect(store.inReview).toBe(true);
+    expect(mockCloud.calls.at(0)).toBe('app');
+    expect(mockCloud.calls).toContain('fetch');
+    expect(mockCloud.calls.at(-1)).toBe('fatal errors reported');
+  });
+
+  it('skips the cloud when the build has neither a registration file nor options', async () => {
+    const { buildSettings } = jest.requireMock<{ buildSettings: BuildSettings }>(
+      '@/config/buildSettings',
+    );
+    const configured = buildSettings.firebase;
+    buildSettings.firebase = {};
+    mockCloud = fakeCloud({ withoutNativeApp: true });
+    const store = await launch().finally(() => (buildSettings.firebase = configured));
+    expect(store.inReview).toBe(false);
+    expect(mockCloud.calls).toEqual([]);
     expect(
       await screen.findByRole('heading', { name: 'Privacy Policy and Terms of Use' }),
     ).toBeTruthy();

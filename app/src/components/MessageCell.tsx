@@ -1,17 +1,26 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatTime } from '@/helpers/dateText';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
 
+/** A user message that got no answer: what to say about it and how to send it again. */
+export interface DeliveryFailure {
+  /** Said after "Not delivered" when it helps ("No connection"); null says nothing more. */
+  reason: string | null;
+  onRetry(): void;
+}
+
 type Props =
-  | { isTyping: true; message?: undefined; user: User }
-  | { isTyping: false; message: Message; user: User };
+  | { isTyping: true; message?: undefined; user: User; failure?: undefined }
+  | { isTyping: false; message: Message; user: User; failure?: DeliveryFailure };
+
+const failedColor = '#FF8A80';
 
 /** One item of the conversation: a speech bubble, or the persona typing. */
-export function MessageCell({ isTyping, message, user }: Props) {
+export function MessageCell({ isTyping, message, user, failure }: Props) {
   const screenWidth = useWindowDimensions().width;
 
   if (isTyping) {
@@ -44,26 +53,68 @@ export function MessageCell({ isTyping, message, user }: Props) {
       </View>
     );
   }
+  const bubble = (
+    <View style={[styles.bubble, styles.userBubble, { maxWidth }]}>
+      <Text style={[styles.text, styles.userText]} selectable>
+        {text}
+      </Text>
+    </View>
+  );
   return (
     <View style={[styles.cell, styles.userCell]}>
-      <View style={[styles.bubble, styles.userBubble, { maxWidth }]}>
-        <Text style={[styles.text, styles.userText]} selectable>
-          {text}
-        </Text>
-      </View>
+      {failure ? (
+        // The bubble is a second, larger target for the retry; the button below is the one
+        // assistive technology announces.
+        <Pressable
+          onPress={failure.onRetry}
+          accessible={false}
+          style={{ maxWidth }}
+          testID="undelivered-bubble"
+        >
+          {bubble}
+        </Pressable>
+      ) : (
+        bubble
+      )}
       <View style={[styles.timeRow, { width: maxWidth }]}>
         <Text style={styles.time}>{formatTime(message.createdAt.toDate())}</Text>
-        <Image
-          source={assetSource(
-            message.read ? 'resources/icons/read.png' : 'resources/icons/sent.png',
-          )}
-          style={styles.delivery}
-          contentFit="contain"
-          tintColor="#FFFFFF"
-          accessibilityLabel={message.read ? 'Read' : 'Sent'}
-          testID={message.read ? 'read-icon' : 'sent-icon'}
-        />
+        {failure ? null : (
+          <Image
+            source={assetSource(
+              message.read ? 'resources/icons/read.png' : 'resources/icons/sent.png',
+            )}
+            style={styles.delivery}
+            contentFit="contain"
+            tintColor="#FFFFFF"
+            accessibilityLabel={message.read ? 'Read' : 'Sent'}
+            testID={message.read ? 'read-icon' : 'sent-icon'}
+          />
+        )}
       </View>
+      {failure ? <FailureRow failure={failure} width={maxWidth} /> : null}
+    </View>
+  );
+}
+
+function FailureRow({ failure, width }: { failure: DeliveryFailure; width: number }) {
+  const said = failure.reason ? `Not delivered · ${failure.reason}` : 'Not delivered';
+  return (
+    <View style={[styles.failureRow, { width }]}>
+      <View style={styles.failureNote} accessibilityLiveRegion="polite" role="status">
+        <View style={styles.failureMark} aria-hidden>
+          <Text style={styles.failureMarkText}>!</Text>
+        </View>
+        <Text style={styles.failureText}>{said}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry sending"
+        onPress={failure.onRetry}
+        hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}
+        style={({ pressed }) => [styles.retry, pressed ? styles.retryPressed : null]}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
     </View>
   );
 }
@@ -95,4 +146,31 @@ const styles = StyleSheet.create({
   },
   time: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, fontWeight: '400' },
   delivery: { width: 14, height: 14 },
+  failureRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 6,
+    gap: 10,
+  },
+  failureNote: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
+  failureMark: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: failedColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failureMarkText: { color: '#000000', fontSize: 10, fontWeight: '800', lineHeight: 12 },
+  failureText: { color: failedColor, fontSize: 12, fontWeight: '500', flexShrink: 1 },
+  retry: {
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  retryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  retryText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

@@ -1,20 +1,29 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { assetSource } from '@/resources/assetSource';
 
-/** The app's full-screen background image, scaled to cover, under the screen's content. */
-export function ScreenBackground({ children }: { children: ReactNode }) {
+import { FrostedStack } from './Frosted';
+
+/**
+ * The app's full-screen background image, scaled to cover, under the screen's content; frosted
+ * panels in the content blur the image.
+ */
+export function ScreenBackground({ children }: { children?: ReactNode }) {
   return (
-    <View style={styles.fill}>
-      <Image
-        source={assetSource('resources/images/background.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-      />
+    <FrostedStack
+      style={styles.fill}
+      backdrop={
+        <Image
+          source={assetSource('resources/images/background.png')}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      }
+    >
       {children}
-    </View>
+    </FrostedStack>
   );
 }
 

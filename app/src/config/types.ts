@@ -17,5 +17,7 @@ export interface BuildSettings {
   /** Site that serves the privacy-policy and terms-of-use pages; absent means the chat service's site. */
   pagesUrl?: string;
   supportEmail: string;
+  /** How long one chat request may take, answer included, before it counts as failed. */
+  chatTimeoutMs: number;
   firebase: { android?: FirebasePlatformOptions; ios?: FirebasePlatformOptions };
 }

@@ -1,5 +1,5 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
-import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import { getCrashlytics } from '@react-native-firebase/crashlytics';
 import {
   ensureInitialized,
   fetchAndActivate,
@@ -23,13 +23,15 @@ const remoteConfigClient: RemoteConfigClient = {
 
 export const cloud: Cloud = {
   async initializeApp(options) {
-    // The native layer may already have made the default app from its own registration file.
-    if (getApps().length === 0) await initializeApp(options);
+    // The native layer makes the default app from its registration file when the build has one;
+    // options from the build settings are needed only without it.
+    if (getApps().length === 0) await initializeApp(options());
   },
   remoteConfig: () => remoteConfigClient,
-  recordFatalError(error) {
-    const crashlytics = getCrashlytics();
-    log(crashlytics, 'fatal');
-    recordError(crashlytics, error, 'FatalError');
+  reportFatalErrors() {
+    // The crash-report module puts its own handler for uncaught errors in place the first time
+    // it is made, and marks what it records as fatal; a second handler of ours would report
+    // every error twice.
+    getCrashlytics();
   },
 };

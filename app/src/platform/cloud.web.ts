@@ -15,9 +15,11 @@ const remoteConfigClient: RemoteConfigClient = {
 };
 
 export const cloud: Cloud = {
-  initializeApp: async () => {
+  async initializeApp(options) {
+    // The options are unsupported on web and say so themselves.
+    options();
     throw new Error('The cloud app is not available on web');
   },
   remoteConfig: () => remoteConfigClient,
-  recordFatalError: () => {},
+  reportFatalErrors: () => {},
 };

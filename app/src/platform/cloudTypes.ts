@@ -13,7 +13,12 @@ export interface RemoteConfigClient {
 }
 
 export interface Cloud {
-  initializeApp(options: FirebasePlatformOptions): Promise<void>;
+  /**
+   * Starts the default cloud app. On a phone that is the app the native registration files
+   * made; `options` is asked for only when there is none, and may throw when none are set.
+   */
+  initializeApp(options: () => FirebasePlatformOptions): Promise<void>;
   remoteConfig(): RemoteConfigClient;
-  recordFatalError(error: Error): void;
+  /** From now on errors the UI framework reports reach the crash reports as fatal, once each. */
+  reportFatalErrors(): void;
 }

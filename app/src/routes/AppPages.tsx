@@ -1,4 +1,4 @@
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { BottomBarBinding } from '@/activities/bottomBar/BottomBarBinding';
@@ -12,8 +12,10 @@ import { TopicEntryPage } from '@/activities/onboarding/topicEntry/TopicEntryPag
 import { RatingRoute } from '@/activities/rating/RatingRoute';
 import { ResultPage } from '@/activities/result/ResultPage';
 import { SettingsPage } from '@/activities/settings/SettingsPage';
+import { currentPlatform } from '@/platform/platformInfo';
 
 import type { RootStackParams } from './navigation';
+import { pageTransitions } from './pageTransitions';
 
 interface Binding {
   dependencies(): void;
@@ -38,14 +40,7 @@ function withBinding(binding: Binding, Screen: ComponentType): ComponentType {
   return Bound;
 }
 
-const ordinaryPage: StackNavigationOptions = {
-  ...TransitionPresets.SlideFromRightIOS,
-  gestureEnabled: true,
-};
-const fullScreenDialog: StackNavigationOptions = {
-  ...TransitionPresets.ModalSlideFromBottomIOS,
-  gestureEnabled: false,
-};
+const { page: ordinaryPage, dialog: fullScreenDialog } = pageTransitions(currentPlatform);
 
 export const AppPages = {
   /** The named routes. */

@@ -1,7 +1,14 @@
 import type { Cloud, RemoteConfigClient } from '@/platform/cloudTypes';
 
 /** Stands in for the cloud app, which cannot run under Jest; shaped by what each test needs. */
-export function fakeCloud(options: { remote?: Record<string, string>; failFetch?: boolean } = {}) {
+export function fakeCloud(
+  options: {
+    remote?: Record<string, string>;
+    failFetch?: boolean;
+    /** A build without the native registration file: the build-setting options are asked for. */
+    withoutNativeApp?: boolean;
+  } = {},
+) {
   const values = new Map<string, string>();
   const calls: string[] = [];
   const client: RemoteConfigClient = {
@@ -23,15 +30,15 @@ export function fakeCloud(options: { remote?: Record<string, string>; failFetch?
     },
     getString: (key) => values.get(key) ?? '',
   };
-  const cloud: Cloud & { calls: string[]; fatal: Error[] } = {
+  const cloud: Cloud & { calls: string[] } = {
     calls,
-    fatal: [],
-    async initializeApp() {
+    async initializeApp(appOptions) {
+      if (options.withoutNativeApp) appOptions();
       calls.push('app');
     },
     remoteConfig: () => client,
-    recordFatalError(error) {
-      cloud.fatal.push(error);
+    reportFatalErrors() {
+      calls.push('fatal errors reported');
     },
   };
   return cloud;

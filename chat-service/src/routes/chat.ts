@@ -1,3 +1,6 @@
+import { setMaxListeners } from 'node:events';
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyRequest, FastifySerializerCompiler } from 'fastify';
 
@@ -5,13 +8,16 @@ import { tokenMatches } from '../auth.ts';
 import { HttpError } from '../httpError.ts';
 import type { Persona } from '../personas/Persona.ts';
 import { GENERIC_PERSONA, type PersonaDirectory } from '../personas/PersonaDirectory.ts';
-import type { Conversations, Exchange } from '../sessions/Conversations.ts';
+import type { Asker, Conversations, Exchange } from '../sessions/Conversations.ts';
+import { clientKey } from '../sessions/SessionCaps.ts';
 
 export interface ChatRouteOptions {
   token: string;
   inputMaxChars: number;
   rateLimitMax: number;
   rateLimitWindowMs: number;
+  /** How long a refusal is held back before it is sent; 0 sends it at once. */
+  rateLimitDelayMs: number;
   conversations: Conversations;
   personas: PersonaDirectory;
 }
@@ -19,6 +25,7 @@ export interface ChatRouteOptions {
 interface AtalkBody {
   input: string;
   persona_id?: string;
+  request_id?: string;
 }
 
 interface TalkBody extends AtalkBody {
@@ -34,6 +41,10 @@ export interface ChatReply {
   channel: bigint;
 }
 
+const SUMMARY_MS = 60_000;
+const MAX_COUNTED_ADDRESSES = 10_000;
+const MAX_KEPT_REFUSALS = 1000;
+const MAX_HELD_REFUSALS = 10_000;
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
 
@@ -90,6 +101,14 @@ function parseSessionId(text: string): bigint {
   return id;
 }
 
+/** The form as sent: every field is whatever the client wrote until validated. */
+type RawForm = Record<string, unknown> | null | undefined;
+
+const askerOf = (request: FastifyRequest<{ Body: AtalkBody }>): Asker => ({
+  address: request.ip,
+  ...(request.body.request_id === undefined ? {} : { requestId: request.body.request_id }),
+});
+
 export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, options) => {
   const { conversations, token, personas } = options;
 
@@ -103,13 +122,69 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
     return persona ?? GENERIC_PERSONA;
   };
 
-  // Counted per client address before the token check, so guessing tokens is throttled too.
+  // Refusals are counted and summed up in one line a minute: a line per refused request would
+  // make a flood slow everyone else down (and fill the disk).
+  let refused = 0;
+  const refusedFrom = new Set<string>();
+  const refusals = new Map<number, HttpError>();
+  const summary = setInterval(() => {
+    if (refused === 0) return;
+    app.log.warn(
+      { refused, addresses: refusedFrom.size, windowMs: SUMMARY_MS },
+      'requests refused by the rate limit',
+    );
+    refused = 0;
+    refusedFrom.clear();
+  }, SUMMARY_MS).unref();
+
+  // A refusal is held back a moment before it goes out. A client waits for each answer before
+  // it sends again on that connection, so a flood slows itself down to one request per
+  // connection and delay, and the event loop stays free for everyone else. Held answers cost
+  // a timer each; past a bound they go out at once.
+  const delayed = new WeakSet<FastifyRequest>();
+  let holding = 0;
+  const released = new AbortController();
+  setMaxListeners(MAX_HELD_REFUSALS, released.signal);
+  app.addHook('onSend', async (request) => {
+    if (!delayed.has(request) || holding >= MAX_HELD_REFUSALS) return;
+    holding++;
+    try {
+      await sleep(options.rateLimitDelayMs, undefined, { signal: released.signal, ref: false });
+    } catch {
+      // Released at shutdown: answered now.
+    } finally {
+      holding--;
+    }
+  });
+  app.addHook('preClose', async () => released.abort());
+  app.addHook('onClose', async () => clearInterval(summary));
+
+  // Counted per client address before the token check, so guessing tokens is throttled too; the
+  // first hook of the route, so a refused request costs as little as possible.
   await app.register(rateLimit, {
     max: options.rateLimitMax,
     timeWindow: options.rateLimitWindowMs,
     hook: 'onRequest',
-    errorResponseBuilder: (_request, context) =>
-      new HttpError(429, `Too many requests, try again in ${context.after}`),
+    keyGenerator: (request) => clientKey(request.ip),
+    onExceeded: (request, key) => {
+      if (options.rateLimitDelayMs > 0) delayed.add(request);
+      refused++;
+      if (refusedFrom.size < MAX_COUNTED_ADDRESSES) refusedFrom.add(key);
+    },
+    // Refusals of a flood come by the thousand with a handful of different waits, so each
+    // answer is made once; an error's stack trace is what costs.
+    errorResponseBuilder: (_request, context) => {
+      const seconds = Math.max(1, Math.ceil(context.ttl / 1000));
+      let refusal = refusals.get(seconds);
+      if (refusal === undefined) {
+        if (refusals.size >= MAX_KEPT_REFUSALS) refusals.clear();
+        refusal = new HttpError(429, `Too many requests, try again in ${context.after}`, {
+          retryAfterSeconds: seconds,
+        });
+        refusals.set(seconds, refusal);
+      }
+      return refusal;
+    },
   });
 
   // preParsing runs after the rate limit and before the body is read or validated.
@@ -118,26 +193,43 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
       throw new HttpError(401, 'Missing or wrong access token');
     }
     const charset = /;\s*charset="?([^";\s]+)/i.exec(request.headers['content-type'] ?? '')?.[1];
-    if (charset !== undefined && charset.toLowerCase() !== 'utf-8') {
+    if (charset !== undefined && !/^utf-?8$/i.test(charset)) {
       throw new HttpError(415, 'The form must be sent as UTF-8');
     }
     return payload;
   });
 
+  // The length limit counts code points after NFC, as the app does, so one sentence has one
+  // length whichever way its accents were typed; the schema then checks the normalised text.
+  app.addHook('preValidation', async (request) => {
+    const body = request.body as RawForm;
+    if (typeof body?.input !== 'string') return;
+    if (body.input.includes('\u0000')) {
+      throw new HttpError(400, 'input must not contain NUL characters');
+    }
+    body.input = body.input.normalize('NFC');
+  });
+
   const input = { type: 'string', maxLength: options.inputMaxChars } as const;
   const personaId = { type: 'string', maxLength: 100 } as const;
+  const requestId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
   const response = { 200: replySchema, '4xx': errorSchema, '5xx': errorSchema };
 
   app.post<{ Body: AtalkBody }>(
     '/atalk',
     {
       schema: {
-        body: { type: 'object', required: ['input'], properties: { input, persona_id: personaId } },
+        body: {
+          type: 'object',
+          required: ['input'],
+          properties: { input, persona_id: personaId, request_id: requestId },
+        },
         response,
       },
       serializerCompiler,
     },
-    async (request) => toReply(await conversations.start(request.body.input, personaFor(request))),
+    async (request) =>
+      toReply(await conversations.start(request.body.input, personaFor(request), askerOf(request))),
   );
 
   app.post<{ Body: TalkBody }>(
@@ -152,6 +244,7 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
             session_id: { type: 'string', pattern: '^-?[0-9]{1,19}$' },
             client_name: { type: 'string', maxLength: 200 },
             persona_id: personaId,
+            request_id: requestId,
           },
         },
         response,
@@ -162,7 +255,13 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
       const { input: text, session_id, client_name } = request.body;
       const persona = personaFor(request);
       return toReply(
-        await conversations.continue(parseSessionId(session_id), client_name, text, persona),
+        await conversations.continue(
+          parseSessionId(session_id),
+          client_name,
+          text,
+          persona,
+          askerOf(request),
+        ),
       );
     },
   );

@@ -1,14 +1,28 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { ConversationState, EngineReply, ReplyEngine, Turn } from '../engines/ReplyEngine.ts';
 import { HttpError } from '../httpError.ts';
 import type { Persona } from '../personas/Persona.ts';
 import { randomClientName, randomId } from './ids.ts';
 import { KeyedLock } from './KeyedLock.ts';
-import type { SessionKey, SessionStore } from './SessionStore.ts';
+import type { SessionCaps } from './SessionCaps.ts';
+import type { SessionKey, SessionStore, StoredReply } from './SessionStore.ts';
 
 export interface Exchange extends SessionKey {
   lines: string[];
+}
+
+/** Who is asking, as far as the session rules care. */
+export interface Asker {
+  /** The client address the new-session limits count. */
+  address: string;
+  /** Names one exchange: the same request again gets the first answer and adds no turn. */
+  requestId?: string;
+}
+
+export interface ConversationsOptions {
+  /** Limits on new sessions; none when absent. */
+  caps?: SessionCaps;
 }
 
 const MAX_LINES = 3;
@@ -18,26 +32,25 @@ const MAX_ATTEMPTS = 3;
 /** One sentence in, the persona's lines out, with the session kept consistent in between. */
 export class Conversations {
   private readonly lock = new KeyedLock();
+  private readonly caps: SessionCaps | undefined;
 
   constructor(
     private readonly store: SessionStore,
     private readonly engine: ReplyEngine,
-  ) {}
+    options: ConversationsOptions = {},
+  ) {
+    this.caps = options.caps;
+  }
 
   /** Opens a new session with this sentence. Nothing is stored when the engine fails. */
-  async start(input: string, persona: Persona): Promise<Exchange> {
-    const reply = await this.ask(input, { facts: {}, turns: [], memory: {} }, persona);
-    for (;;) {
-      const key: SessionKey = {
-        id: randomId(),
-        clientName: randomClientName(),
-        channel: randomId(),
-        ...(persona.id === undefined ? {} : { personaId: persona.id }),
-      };
-      if (this.store.create(key, turnsOf(input, reply), reply.facts, reply.memory)) {
-        return { ...key, lines: reply.lines };
-      }
-    }
+  start(input: string, persona: Persona, asker: Asker): Promise<Exchange> {
+    if (asker.requestId === undefined) return this.open(input, persona, asker.address, undefined);
+    // Only the address and the sentence tie a repeated opening to the first: the token is
+    // everyone's. Request ids are random, so another client never names the same one.
+    const key = requestKey('open', asker.requestId, asker.address, persona.id ?? '', input);
+    return this.lock.run(`open:${key}`, async () => {
+      return (await this.store.replayOf(key)) ?? this.open(input, persona, asker.address, key);
+    });
   }
 
   /**
@@ -46,21 +59,47 @@ export class Conversations {
    * conversation, one persona never carries on another's, and a client holding an expired
    * session simply carries on in a fresh one.
    */
-  continue(id: bigint, clientName: string, input: string, persona: Persona): Promise<Exchange> {
+  continue(
+    id: bigint,
+    clientName: string,
+    input: string,
+    persona: Persona,
+    asker: Asker,
+  ): Promise<Exchange> {
+    const { requestId } = asker;
     return this.lock.run(id.toString(), async () => {
       for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
-        const session = this.store.find(id);
+        const session = await this.store.find(id);
         if (
           session === undefined ||
           !sameText(session.clientName, clientName) ||
           session.personaId !== persona.id
         ) {
-          return this.start(input, persona);
+          const key =
+            requestId === undefined
+              ? undefined
+              : requestKey(
+                  'reopen',
+                  requestId,
+                  asker.address,
+                  persona.id ?? '',
+                  id.toString(),
+                  clientName,
+                  input,
+                );
+          const replay = key === undefined ? undefined : await this.store.replayOf(key);
+          return replay ?? this.open(input, persona, asker.address, key);
         }
+
+        const key =
+          requestId === undefined ? undefined : requestKey('turn', requestId, id.toString(), input);
+        const replay = key === undefined ? undefined : await this.store.replayOf(key);
+        if (replay !== undefined) return replay;
+
         const reply = await this.ask(input, session.state, persona);
-        if (
-          this.store.commit(id, session.version, turnsOf(input, reply), reply.facts, reply.memory)
-        ) {
+        const kept = key === undefined ? undefined : { key, lines: reply.lines };
+        const turns = turnsOf(input, reply);
+        if (await this.store.commit(id, session.version, turns, reply.facts, reply.memory, kept)) {
           return {
             id,
             clientName: session.clientName,
@@ -69,8 +108,37 @@ export class Conversations {
           };
         }
       }
-      throw new HttpError(503, 'The conversation is busy, try again');
+      throw new HttpError(503, 'The conversation is busy, try again', { retryAfterSeconds: 1 });
     });
+  }
+
+  private async open(
+    input: string,
+    persona: Persona,
+    address: string,
+    requestKey: string | undefined,
+  ): Promise<Exchange> {
+    const claim = await this.caps?.claim(address);
+    try {
+      const reply = await this.ask(input, { facts: {}, turns: [], memory: {} }, persona);
+      const kept: StoredReply | undefined =
+        requestKey === undefined ? undefined : { key: requestKey, lines: reply.lines };
+      for (;;) {
+        const key: SessionKey = {
+          id: randomId(),
+          clientName: randomClientName(),
+          channel: randomId(),
+          ...(persona.id === undefined ? {} : { personaId: persona.id }),
+        };
+        const turns = turnsOf(input, reply);
+        if (await this.store.create(key, turns, reply.facts, reply.memory, kept)) {
+          claim?.made();
+          return { ...key, lines: reply.lines };
+        }
+      }
+    } finally {
+      claim?.cancel();
+    }
   }
 
   private async ask(
@@ -83,6 +151,11 @@ export class Conversations {
     if (lines.length === 0) throw new Error(`engine ${this.engine.name} returned no lines`);
     return { ...reply, lines: lines.slice(0, MAX_LINES) };
   }
+}
+
+/** A fixed-length key for one request; the parts are kept apart so no two lists collide. */
+function requestKey(...parts: string[]): string {
+  return createHash('sha256').update(JSON.stringify(parts)).digest('base64url');
 }
 
 function turnsOf(input: string, reply: EngineReply): Turn[] {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ForYouPage } from '@/activities/forYou/ForYouPage';
 import { MatchingPage } from '@/activities/matching/MatchingPage';
 import { MessagesPage } from '@/activities/messages/MessagesPage';
+import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
 import { useObservable } from '@/helpers/Observable';
 import { assetSource } from '@/resources/assetSource';
@@ -22,6 +23,7 @@ const tabs = [
 export function BottomBarPage() {
   const controller = useObservable(ControllerRegistry.find(BottomBarController));
   const insets = useSafeAreaInsets();
+  const bottomPadding = useBottomBarPadding(8);
   const theme = AppTheme.dark;
 
   return (
@@ -40,7 +42,11 @@ export function BottomBarPage() {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} role="tablist">
+      <View
+        style={[styles.bar, { paddingBottom: bottomPadding }]}
+        role="tablist"
+        testID="bottom-bar"
+      >
         {tabs.map(({ label, icon }, index) => {
           const selected = index === controller.tabIndex;
           return (

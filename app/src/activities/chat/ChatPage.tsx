@@ -6,7 +6,6 @@ import {
   Easing,
   FlatList,
   Keyboard,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,22 +13,30 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  KeyboardStickyView,
+  useKeyboardState,
+} from 'react-native-keyboard-controller';
 
-import { Frosted } from '@/components/Frosted';
+import { useBottomBarPadding } from '@/components/bottomBarPadding';
+import { Frosted, FrostedStack } from '@/components/Frosted';
 import { MessageCell } from '@/components/MessageCell';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { PersonaName } from '@/components/PersonaName';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import { dayHeaderText, isSameDay } from '@/helpers/dateText';
+import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
 import type { DataStore } from '@/helpers/DataStore';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
+import { measureSentence } from '@/networking/chatLimits';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 import { DayHeader } from './DayHeader';
-import { isFlowRunning, removeMessage, sendFlow, type ChatScreen } from './sendFlow';
+import { isFlowRunning, removeMessage, retryFlow, sendFlow, type ChatScreen } from './sendFlow';
 
 const onlineWindowMs = 10 * 60 * 1000;
 
@@ -59,7 +66,11 @@ function Conversation({ user }: { user: User }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [inputText, setInputText] = useState('');
   const [isResponding, setResponding] = useState(false);
-  const [keyboardShown, setKeyboardShown] = useState(false);
+  const keyboardShown = useKeyboardState((keyboard) => keyboard.isVisible);
+  // An open keyboard covers the system navigation; only a closed one leaves it for the bar to clear.
+  const restingPadding = useBottomBarPadding(32);
+  // The newest message ends above the input bar, whose height follows the counter and the insets.
+  const [inputBarHeight, setInputBarHeight] = useState(100);
   const [progress] = useState(() => new Animated.Value(0));
   const field = useRef<TextInput>(null);
   const placeholder = useRef<Message | null>(null);
@@ -77,23 +88,30 @@ function Conversation({ user }: { user: User }) {
     openRatingPage: () => navigation.push('RatingPage'),
   }));
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
+  useEffect(
+    () => () => {
       progress.stopAnimation();
       user.isOnline = false;
       chat.isOpen = false;
       // Without its screen the typing placeholder would read as an empty persona message.
       if (placeholder.current) removeMessage(store, placeholder.current);
-    };
-  }, [chat, progress, store, user]);
+    },
+    [chat, progress, store, user],
+  );
 
   const conversation = store.messages.filter((message) => message.toUserId === user.id);
   const newestFirst = [...conversation].reverse();
-  const canSend = inputText.length > 0 && !isResponding && !isFlowRunning(user);
+  const size = measureSentence(inputText, user.id, store.chatSessions.get(user.id));
+  const canSend = inputText.length > 0 && size.fits && !isResponding && !isFlowRunning(user);
+  const undelivered = undeliveredMessage(conversation, user);
+  const failure = undelivered
+    ? {
+        reason: failureReason(exchanges.failureOf(undelivered)),
+        onRetry: () => {
+          if (!isFlowRunning(user)) void retryFlow(undelivered, store, user, chat);
+        },
+      }
+    : undefined;
   const now = new Date();
 
   const scrollDown = () => list.current?.scrollToOffset({ offset: 0, animated: true });
@@ -105,84 +123,114 @@ function Conversation({ user }: { user: User }) {
   };
 
   return (
-    <ScreenBackground>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={
-          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-        }
-      >
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <FlatList
-            ref={list}
-            inverted
-            data={newestFirst}
-            keyExtractor={(message, index) =>
-              message.id !== null ? `m${message.id}` : `n${conversation.length - index}`
-            }
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            testID="conversation"
-            renderItem={({ item, index }) => {
-              const older = newestFirst[index + 1];
-              const day = item.createdAt.toDate();
-              const typing = isResponding && index === 0;
-              return (
-                <View>
-                  {!older || !isSameDay(older.createdAt.toDate(), day) ? (
-                    <DayHeader text={dayHeaderText(day, now)} />
-                  ) : null}
-                  <View style={styles.item}>
-                    {typing ? (
-                      <MessageCell isTyping user={user} />
-                    ) : (
-                      <MessageCell isTyping={false} message={item} user={user} />
-                    )}
-                  </View>
-                </View>
-              );
-            }}
-          />
-        </Pressable>
-
-        <View style={styles.header} pointerEvents="box-none">
-          <Frosted tint="rgba(0, 0, 0, 0.5)">
-            <View style={styles.headerRow}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back"
-                style={styles.back}
-                onPress={() => navigation.goBack()}
-              >
-                <Image
-                  source={assetSource('resources/icons/back.png')}
-                  style={styles.backIcon}
-                  tintColor="#FFFFFF"
-                />
-              </Pressable>
-              <View>
-                <Image
-                  source={assetSource(user.profileImage)}
-                  style={styles.avatar}
-                  contentFit="cover"
-                />
-                {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
-              </View>
-              <View style={styles.titles}>
-                <PersonaName user={user} style={styles.name} gap={5} />
-                <Text style={styles.status}>
-                  {isResponding ? 'Responding...' : user.isOnline ? 'Online' : 'Recently online'}
-                </Text>
-              </View>
+    <FrostedStack
+      style={styles.screen}
+      backdrop={
+        <ScreenBackground>
+          {/* The conversation ends where the keyboard begins; its newest line stays in sight. */}
+          <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+            <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+              <FlatList
+                ref={list}
+                inverted
+                data={newestFirst}
+                keyExtractor={(message, index) =>
+                  message.id !== null ? `m${message.id}` : `n${conversation.length - index}`
+                }
+                contentContainerStyle={[styles.listContent, { paddingTop: inputBarHeight }]}
+                keyboardShouldPersistTaps="handled"
+                testID="conversation"
+                renderItem={({ item, index }) => {
+                  const older = newestFirst[index + 1];
+                  const day = item.createdAt.toDate();
+                  const typing = isResponding && index === 0;
+                  return (
+                    <View>
+                      {!older || !isSameDay(older.createdAt.toDate(), day) ? (
+                        <DayHeader text={dayHeaderText(day, now)} />
+                      ) : null}
+                      <View style={styles.item}>
+                        {typing ? (
+                          <MessageCell isTyping user={user} />
+                        ) : (
+                          <MessageCell
+                            isTyping={false}
+                            message={item}
+                            user={user}
+                            failure={item === undelivered ? failure : undefined}
+                          />
+                        )}
+                      </View>
+                    </View>
+                  );
+                }}
+              />
+            </Pressable>
+          </KeyboardAvoidingView>
+        </ScreenBackground>
+      }
+    >
+      <View style={styles.header} pointerEvents="box-none">
+        <Frosted tint="rgba(0, 0, 0, 0.5)">
+          <View style={styles.headerRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              style={styles.back}
+              onPress={() => navigation.goBack()}
+            >
+              <Image
+                source={assetSource('resources/icons/back.png')}
+                style={styles.backIcon}
+                tintColor="#FFFFFF"
+              />
+            </Pressable>
+            <View>
+              <Image
+                source={assetSource(user.profileImage)}
+                style={styles.avatar}
+                contentFit="cover"
+              />
+              {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
             </View>
-          </Frosted>
-          <Pressable onPress={() => runProgress(progress)} accessible={false} style={styles.track}>
-            <Animated.View style={[styles.progress, { transform: [{ scaleX: progress }] }]} />
-          </Pressable>
-        </View>
+            <View style={styles.titles}>
+              <PersonaName user={user} style={styles.name} gap={5} />
+              <Text style={styles.status}>
+                {isResponding ? 'Responding...' : user.isOnline ? 'Online' : 'Recently online'}
+              </Text>
+            </View>
+          </View>
+        </Frosted>
+        <Pressable onPress={() => runProgress(progress)} accessible={false} style={styles.track}>
+          <Animated.View style={[styles.progress, { transform: [{ scaleX: progress }] }]} />
+        </Pressable>
+      </View>
 
-        <Frosted tint="rgba(0, 0, 0, 0.75)" style={styles.inputBar}>
-          <View style={[styles.inputRow, { paddingBottom: keyboardShown ? 16 : 32 }]}>
+      <KeyboardStickyView
+        style={styles.inputBar}
+        onLayout={(event) => setInputBarHeight(event.nativeEvent.layout.height)}
+      >
+        <Frosted tint="rgba(0, 0, 0, 0.75)">
+          {size.counter ? (
+            <Text
+              style={[styles.counter, size.counter.over ? styles.counterOver : null]}
+              accessibilityLabel={size.counter.label}
+              accessibilityLiveRegion="polite"
+              testID="length-counter"
+            >
+              {size.counter.text}
+            </Text>
+          ) : null}
+          <View
+            style={[
+              styles.inputRow,
+              {
+                paddingTop: size.counter ? 4 : 16,
+                paddingBottom: keyboardShown ? 16 : restingPadding,
+              },
+            ]}
+            testID="bottom-bar"
+          >
             <Frosted radius={30} tint="rgba(255, 255, 255, 0.1)" style={styles.fieldBox}>
               <TextInput
                 ref={field}
@@ -219,8 +267,8 @@ function Conversation({ user }: { user: User }) {
             </Pressable>
           </View>
         </Frosted>
-      </KeyboardAvoidingView>
-    </ScreenBackground>
+      </KeyboardStickyView>
+    </FrostedStack>
   );
 }
 
@@ -237,7 +285,8 @@ function runProgress(progress: Animated.Value): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  listContent: { paddingTop: 100, paddingBottom: 130 },
+  screen: { flex: 1, backgroundColor: '#000000' },
+  listContent: { paddingBottom: 130 },
   item: { paddingVertical: 16 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: {
@@ -271,9 +320,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 16,
     gap: 2,
   },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    marginRight: 68,
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 11,
+    fontVariant: ['tabular-nums'],
+  },
+  counterOver: { color: '#FF8A80', fontWeight: '600' },
   fieldBox: { flex: 1, height: 45 },
   field: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '400', paddingHorizontal: 16 },
   send: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 import type { DataStore } from '@/helpers/DataStore';
+import { exchanges } from '@/helpers/exchanges';
 import { MessageDatabase } from '@/helpers/MessageDatabase';
 import { ObsceneWordDetector } from '@/helpers/ObsceneWordDetector';
 import { runRatingCheck } from '@/helpers/ratingCheck';
@@ -6,6 +7,7 @@ import { LocalDateTime } from '@/models/LocalDateTime';
 import { Message } from '@/models/Message';
 import type { TalkResponse } from '@/models/TalkResponse';
 import type { User } from '@/models/User';
+import { failureKind } from '@/networking/ChatServiceError';
 import { MessageService } from '@/networking/MessageService';
 import { errorText, log } from '@/platform/log';
 
@@ -24,11 +26,9 @@ export interface ChatScreen {
 const step = 1000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Personas with a flow under way: a second sentence waits until the first has its answer. */
-const busy = new WeakSet<User>();
-
+/** A second sentence to the same persona waits until the first has its answer or its failure. */
 export function isFlowRunning(user: User): boolean {
-  return busy.has(user);
+  return exchanges.isRunning(user);
 }
 
 /** Replaces every "Kuki" (exact case) by the persona's name. */
@@ -54,30 +54,77 @@ function talk(store: DataStore, user: User, sentence: string): Promise<TalkRespo
     : MessageService.talk(sentence, session.sessionId, session.clientName, user.id);
 }
 
+/** Stores a message of the live list and puts the stored copy, which has its id, in its place. */
+async function insert(messages: Message[], message: Message): Promise<Message> {
+  const stored = await MessageDatabase.instance.create(message);
+  const index = messages.lastIndexOf(message);
+  if (index >= 0) messages[index] = stored;
+  return stored;
+}
+
 /**
  * Sends the user's sentence and shows the persona's answer in staged one-second steps. The flow
  * goes on if the screen closes: the exchange is stored either way, and a closed screen's redraw
  * tells the store's listeners instead.
  */
-export async function sendFlow(
+export function sendFlow(
   sentence: string,
   store: DataStore,
   user: User,
   screen: ChatScreen,
 ): Promise<void> {
-  busy.add(user);
+  return exchange(store, user, screen, async (redraw) => {
+    const sent = new Message(
+      null,
+      sentence,
+      false,
+      user.id,
+      false,
+      null,
+      false,
+      LocalDateTime.now(),
+    );
+    store.messages.push(sent);
+    redraw();
+    const stored = await insert(store.messages, sent);
+    screen.clearField();
+    return stored;
+  });
+}
+
+/**
+ * Sends an unanswered sentence again as a new exchange of the same conversation. Its bubble and
+ * its row stay; it goes through the steps again from "sent".
+ */
+export function retryFlow(
+  message: Message,
+  store: DataStore,
+  user: User,
+  screen: ChatScreen,
+): Promise<void> {
+  return exchange(store, user, screen, async (redraw) => {
+    message.read = false;
+    redraw();
+    return message.id === null ? insert(store.messages, message) : message;
+  });
+}
+
+async function exchange(
+  store: DataStore,
+  user: User,
+  screen: ChatScreen,
+  userMessage: (redraw: () => void) => Promise<Message>,
+): Promise<void> {
+  if (exchanges.isRunning(user)) return;
+  exchanges.begin(user);
   const redraw = () => (screen.isOpen ? screen.redraw() : store.notifyListeners());
   const database = MessageDatabase.instance;
   try {
     screen.startProgress();
-    let sent = new Message(null, sentence, false, user.id, false, null, false, LocalDateTime.now());
-    store.messages.push(sent);
-    redraw();
-
-    const stored = await database.create(sent);
-    store.messages[store.messages.lastIndexOf(sent)] = stored;
-    sent = stored;
-    screen.clearField();
+    // Other screens learn at once that this conversation is under way again.
+    const sent = await userMessage(() => store.notifyListeners());
+    exchanges.forget(sent);
+    const sentence = sent.message ?? '';
 
     if (!user.isOnline) {
       await wait(step);
@@ -98,15 +145,18 @@ export async function sendFlow(
     await database.update(sent);
     await wait(step);
 
+    const stopResponding = () => {
+      removeMessage(store, placeholder);
+      screen.setPlaceholder(null);
+      screen.setResponding(false);
+    };
     try {
       const response = await talk(store, user, sentence);
       await store.setChatSession(user.id, {
         sessionId: response.sessionId,
         clientName: response.clientName,
       });
-      removeMessage(store, placeholder);
-      screen.setPlaceholder(null);
-      screen.setResponding(false);
+      stopResponding();
 
       const flagged = ObsceneWordDetector.checkSentence(sentence);
       for (const line of response.responses) {
@@ -122,15 +172,19 @@ export async function sendFlow(
         );
         store.messages.push(reply);
         redraw();
-        const storedReply = await database.create(reply);
-        store.messages[store.messages.lastIndexOf(reply)] = storedReply;
+        await insert(store.messages, reply);
       }
       if (screen.isOpen) await runRatingCheck(store, () => screen.openRatingPage());
     } catch (error) {
+      // The sentence is left as the conversation's newest message, which is what marks it as
+      // unanswered; the reason only says more while the app runs.
+      stopResponding();
+      exchanges.fail(sent, failureKind(error));
       log.debug(`Error: ${errorText(error)}`);
     }
   } finally {
-    busy.delete(user);
-    redraw();
+    exchanges.end(user);
+    if (screen.isOpen) screen.redraw();
+    store.notifyListeners();
   }
 }

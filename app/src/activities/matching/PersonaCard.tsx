@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Frosted } from '@/components/Frosted';
+import { Frosted, FrostedStack } from '@/components/Frosted';
 import { InterestChips } from '@/components/InterestChips';
 import { VerifiedTick } from '@/components/VerifiedTick';
 import type { User } from '@/models/User';
@@ -10,12 +10,17 @@ import { assetSource } from '@/resources/assetSource';
 export function PersonaCard({ user }: { user: User }) {
   const panelHeight = useWindowDimensions().height * 0.3;
   return (
-    <View style={styles.card} accessibilityLabel={`${user.name}, ${user.age}`}>
-      <Image
-        source={assetSource(user.profileImage)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-      />
+    <FrostedStack
+      style={styles.card}
+      accessibilityLabel={`${user.name}, ${user.age}`}
+      backdrop={
+        <Image
+          source={assetSource(user.profileImage)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
+      }
+    >
       <Frosted tint="rgba(0, 0, 0, 0.74)" style={[styles.panel, { height: panelHeight }]}>
         <View style={styles.content}>
           <View style={styles.grab} />
@@ -33,7 +38,7 @@ export function PersonaCard({ user }: { user: User }) {
           </Text>
         </View>
       </Frosted>
-    </View>
+    </FrostedStack>
   );
 }
 

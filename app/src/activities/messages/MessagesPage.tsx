@@ -7,8 +7,8 @@ import { BottomBarController } from '@/activities/bottomBar/BottomBarController'
 import { TabHeader } from '@/components/TabHeader';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { conversationSummaries, type ConversationSummary } from '@/helpers/exchanges';
 import { useObservable } from '@/helpers/Observable';
-import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation } from '@/routes/navigation';
@@ -46,8 +46,8 @@ export function MessagesPage() {
           <View style={styles.stripGap} />
           {store.messages.length > 0 ? (
             <Conversations
-              // Sorting every message is the costly part of this tab: once per build, not per use.
-              lastMessages={store.lastMessages}
+              // Going through every message costs this tab the most: once per build, not per use.
+              summaries={conversationSummaries(store.messages)}
               users={store.users}
               onOpenChat={openChat}
             />
@@ -62,11 +62,11 @@ export function MessagesPage() {
 }
 
 function Conversations({
-  lastMessages,
+  summaries,
   users,
   onOpenChat,
 }: {
-  lastMessages: Message[];
+  summaries: ConversationSummary[];
   users: User[];
   onOpenChat: (user: User) => void;
 }) {
@@ -80,15 +80,16 @@ function Conversations({
       <Text style={[styles.title, styles.messagesTitle]} role="heading">
         Messages
       </Text>
-      {lastMessages.map((message) => {
-        const user = byId.get(message.toUserId);
+      {summaries.map(({ personaId, message, undelivered }) => {
+        const user = byId.get(personaId);
         // A conversation whose persona left the persona file has no one to show.
         if (!user) return null;
         return (
           <ConversationRow
-            key={message.toUserId}
+            key={personaId}
             user={user}
             message={message}
+            undelivered={undelivered}
             now={now}
             onPress={() => onOpenChat(user)}
           />

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Frosted } from '@/components/Frosted';
+import { useBottomBarPadding } from '@/components/bottomBarPadding';
+import { Frosted, FrostedStack } from '@/components/Frosted';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { assetSource } from '@/resources/assetSource';
 
@@ -72,7 +73,7 @@ export function TopBlock({
 
 /**
  * The layout the onboarding screens share: the background, the top block scrolling under a
- * blurred bottom bar that holds the primary button.
+ * blurred bottom bar that holds the primary button. Pinned to the card, as `OnboardingScreen` is.
  */
 export function OnboardingLayout({
   title,
@@ -86,32 +87,40 @@ export function OnboardingLayout({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const bottomPadding = useBottomBarPadding(barPadding);
   return (
-    <OnboardingScreen>
-      <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={{ paddingBottom: scrollClearance + insets.bottom }}
-          keyboardShouldPersistTaps="handled"
-        >
-          <TopBlock title={title} subtitle={subtitle}>
-            {children}
-          </TopBlock>
-        </ScrollView>
-      </SafeAreaView>
+    <FrostedStack
+      style={StyleSheet.absoluteFill}
+      backdrop={
+        <ScreenBackground>
+          <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+            <ScrollView
+              style={styles.fill}
+              contentContainerStyle={{ paddingBottom: scrollClearance + insets.bottom }}
+              keyboardShouldPersistTaps="handled"
+            >
+              <TopBlock title={title} subtitle={subtitle}>
+                {children}
+              </TopBlock>
+            </ScrollView>
+          </SafeAreaView>
+        </ScreenBackground>
+      }
+    >
       <Frosted
         style={[
           styles.bottomBar,
           {
-            paddingBottom: barPadding + insets.bottom,
+            paddingBottom: bottomPadding,
             paddingLeft: barPadding + insets.left,
             paddingRight: barPadding + insets.right,
           },
         ]}
+        testID="bottom-bar"
       >
         <PrimaryButton {...button} />
       </Frosted>
-    </OnboardingScreen>
+    </FrostedStack>
   );
 }
 

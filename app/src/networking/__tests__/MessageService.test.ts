@@ -1,9 +1,17 @@
 import { createServer, type IncomingMessage, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
+import { measureSentence } from '@/networking/chatLimits';
+import { ChatServiceError } from '@/networking/ChatServiceError';
 import { MessageService } from '@/networking/MessageService';
+import { untilTrue } from '@/testing/realTime';
 
-type Reply = { status?: number; contentType?: string | null; body: string | Buffer };
+type Reply = {
+  status?: number;
+  contentType?: string | null;
+  body: string | Buffer;
+  fault?: 'hang' | 'reset';
+};
 type Seen = { path: string; headers: IncomingMessage['headers']; body: string };
 
 let mockBaseUrl = '';
@@ -23,6 +31,8 @@ beforeAll(async () => {
         headers: request.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
+      if (reply.fault === 'reset') return request.socket.resetAndDestroy();
+      if (reply.fault === 'hang') return;
       const headers: Record<string, string> = {};
       if (reply.contentType !== null)
         headers['Content-Type'] = reply.contentType ?? 'application/json';
@@ -34,12 +44,23 @@ beforeAll(async () => {
   mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 beforeEach(() => {
   seen = [];
   reply = { body: ok() };
 });
+
+/** Lets the real server and Node's fetch run while Jest's clock stands still. */
+const settle = async (turns = 20) => {
+  for (let turn = 0; turn < turns; turn += 1) await new Promise((r) => setImmediate(r));
+};
 
 function ok(overrides: Record<string, string> = {}): string {
   const fields = {
@@ -60,33 +81,33 @@ describe('MessageService requests', () => {
   it.each([
     [
       'atalk',
-      () => MessageService.atalk('Hi there', 'amelie-29'),
+      () => MessageService.atalk('Hi there', 'amelie-29', 'r-1'),
       '/api/dating-chat/atalk',
-      'input=Hi+there&persona_id=amelie-29',
+      'input=Hi+there&persona_id=amelie-29&request_id=r-1',
     ],
     [
       'talk',
-      () => MessageService.talk('ok', 42n, 'abc', 'kwame-33'),
+      () => MessageService.talk('ok', 42n, 'abc', 'kwame-33', 'r_2'),
       '/api/dating-chat/talk',
-      'input=ok&session_id=42&client_name=abc&persona_id=kwame-33',
+      'input=ok&session_id=42&client_name=abc&persona_id=kwame-33&request_id=r_2',
     ],
     [
       'talk with a 64-bit id',
-      () => MessageService.talk('ok', -9223372036854775808n, 'a b', 'yuki-26'),
+      () => MessageService.talk('ok', -9223372036854775808n, 'a b', 'yuki-26', 'r3'),
       '/api/dating-chat/talk',
-      'input=ok&session_id=-9223372036854775808&client_name=a+b&persona_id=yuki-26',
+      'input=ok&session_id=-9223372036854775808&client_name=a+b&persona_id=yuki-26&request_id=r3',
     ],
     [
       'atalk with spaces only',
-      () => MessageService.atalk('  ', 'priya-27'),
+      () => MessageService.atalk('  ', 'priya-27', 'r4'),
       '/api/dating-chat/atalk',
-      'input=++&persona_id=priya-27',
+      'input=++&persona_id=priya-27&request_id=r4',
     ],
     [
       'atalk with accents and &',
-      () => MessageService.atalk('Café & 😊', 'zoë&co'),
+      () => MessageService.atalk('Café & 😊', 'zoë&co', 'r5'),
       '/api/dating-chat/atalk',
-      'input=Caf%C3%A9+%26+%F0%9F%98%8A&persona_id=zo%C3%AB%26co',
+      'input=Caf%C3%A9+%26+%F0%9F%98%8A&persona_id=zo%C3%AB%26co&request_id=r5',
     ],
   ])('%s posts the form in order', async (_, call, path, body) => {
     await call();
@@ -96,6 +117,29 @@ describe('MessageService requests', () => {
     expect(seen[0].headers.authorization).toBe('a'.repeat(64));
     expect(seen[0].headers['content-type']).toBe(
       'application/x-www-form-urlencoded; charset=utf-8',
+    );
+  });
+
+  it('names every exchange afresh, so that only a repeat of the same POST shares its id', async () => {
+    await MessageService.atalk('hey', 'ava');
+    await MessageService.talk('hey', 7n, 'abc', 'ava');
+    const ids = seen.map((request) => new URLSearchParams(request.body).get('request_id'));
+    expect(ids).toEqual([
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+      expect.stringMatching(/^[0-9a-f]{32}$/),
+    ]);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it.each([
+    ['atalk', 'ça va?? 😅 j’arrive', undefined],
+    ['talk', 'Ñandú y pingüino 🐧🐧', { sessionId: -42n, clientName: 'client name & co' }],
+  ])('%s sends as many bytes as the field counts for it', async (_, sentence, session) => {
+    await (session
+      ? MessageService.talk(sentence, session.sessionId, session.clientName, 'zoë-24')
+      : MessageService.atalk(sentence, 'zoë-24'));
+    expect(Buffer.byteLength(seen[0].body)).toBe(
+      measureSentence(sentence, 'zoë-24', session).bytes,
     );
   });
 });
@@ -139,13 +183,67 @@ describe('MessageService replies', () => {
     await expect(MessageService.atalk('Hi', 'ava')).rejects.toThrow(message);
   });
 
-  it('fails with the connection error when nothing listens', async () => {
+  it.each([
+    ['a 500', { status: 500, body: '{"error":"Internal Server Error"}' }, 'server', 500],
+    ['a 401', { status: 401, body: '{"error":"Missing or wrong access token"}' }, 'server', 401],
+    ['a 429', { status: 429, body: '{"error":"Too many requests"}' }, 'busy', 429],
+    ['a 503', { status: 503, body: '{"error":"Busy, try again"}' }, 'busy', 503],
+    ['a 413', { status: 413, body: '{"error":"Request body is too large"}' }, 'tooLong', 413],
+    [
+      'a 400 about the length',
+      { status: 400, body: '{"error":"body/input must NOT have more than 1000 characters"}' },
+      'tooLong',
+      400,
+    ],
+    [
+      'a 400 about something else',
+      { status: 400, body: '{"error":"session_id is outside the signed 64-bit range"}' },
+      'server',
+      400,
+    ],
+    ['a 502 page of a proxy', { status: 502, body: '<html>Bad Gateway</html>' }, 'server', 502],
+    ['an HTML page with 200', { body: '<html><body>hi</body></html>' }, 'server', 200],
+    ['a reset connection', { body: '', fault: 'reset' as const }, 'offline', null],
+  ])('tells %s apart', async (_, given, kind, status) => {
+    reply = given;
+    const error = await MessageService.atalk('hii', 'ava').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ChatServiceError);
+    expect(error).toMatchObject({ kind, status });
+    if (status !== null && status !== 200)
+      expect(error).toHaveProperty('message', 'Failed to create post');
+  });
+
+  it('fails as offline with the connection error when nothing listens', async () => {
     const saved = mockBaseUrl;
     mockBaseUrl = 'http://127.0.0.1:1/api';
     try {
-      await expect(MessageService.atalk('Hi', 'ava')).rejects.toThrow();
+      await expect(MessageService.atalk('Hi', 'ava')).rejects.toMatchObject({
+        kind: 'offline',
+        message: expect.stringMatching(/fetch failed|ECONNREFUSED/),
+      });
     } finally {
       mockBaseUrl = saved;
+    }
+  });
+
+  it('gives up on a service that never answers at the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      reply = { body: '', fault: 'hang' };
+      let outcome: unknown = 'pending';
+      const call = MessageService.atalk('u there?', 'ava').catch((e: unknown) => (outcome = e));
+      await untilTrue(() => seen.length === 1);
+      await jest.advanceTimersByTimeAsync(19_999);
+      await settle();
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await call;
+      expect(outcome).toMatchObject({
+        kind: 'timeout',
+        message: 'The chat service did not answer within 20000 ms',
+      });
+    } finally {
+      jest.useRealTimers();
     }
   });
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DataStore } from '@/helpers/DataStore';
+import { MessageDatabase } from '@/helpers/MessageDatabase';
 import { LocalDateTime } from '@/models/LocalDateTime';
-import { startChatServiceStub } from '@/testing/chatServiceStub';
+import { Message } from '@/models/Message';
+import { errorBody, startChatServiceStub } from '@/testing/chatServiceStub';
 import { makeMessage, makeUser } from '@/testing/fixtures';
 import { untilTrue } from '@/testing/realTime';
 import { renderApp } from '@/testing/renderApp';
@@ -25,6 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.setSystemTime(start);
   service.requests.length = 0;
+  service.replies.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -41,6 +44,16 @@ function openChat(lastMessageMinutesAgo?: number) {
 }
 
 const status = () => screen.getByText(/^(Online|Recently online|Responding\.\.\.)$/).props.children;
+
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+const sendDisabled = () => sendButton().props.accessibilityState?.disabled;
+const bubbles = (text: string) => screen.queryAllByText(text, { exact: true }).length;
+
+/** Lets the flow run on Jest's clock and real I/O until `condition` holds. */
+async function until(condition: () => boolean) {
+  for (let turn = 0; turn < 60 && !condition(); turn += 1) await tick(1000);
+  await act(() => untilTrue(condition));
+}
 
 async function type(text: string) {
   fireEvent.changeText(screen.getByLabelText('Message'), text);
@@ -124,5 +137,101 @@ describe('ChatPage', () => {
     await tick(0);
     expect(store.messages.map((m) => m.message)).toEqual(['Hello']);
     expect(store.users[0].isOnline).toBe(false);
+  });
+
+  it('shows a failure under the sentence and lets the user carry on', async () => {
+    openChat();
+    service.replies.push({
+      status: 429,
+      body: errorBody('Too many requests'),
+      headers: { 'Retry-After': '60' },
+    });
+    await type('r u ignoring me 😤');
+    fireEvent.press(sendButton());
+    await until(() => screen.queryByRole('button', { name: 'Retry sending' }) !== null);
+    expect(screen.getByText('Not delivered · Try again in a minute')).toBeTruthy();
+    expect(screen.queryByTestId('typing-indicator')).toBeNull();
+    expect(screen.queryByTestId('read-icon')).toBeNull();
+    expect(status()).toBe('Online');
+
+    await type('hellooo?');
+    expect(sendDisabled()).toBe(false);
+    fireEvent.press(sendButton());
+    await until(() => screen.queryByText('Hi!') !== null);
+    expect(screen.queryByText(/Not delivered/)).toBeNull();
+    expect(service.requests.map((r) => r.form.input)).toEqual(['r u ignoring me 😤', 'hellooo?']);
+  });
+
+  it('retries from the bubble: the same bubble is delivered, no second one', async () => {
+    openChat();
+    service.replies.push({ fault: 'reset' });
+    await type('wyd this weekend');
+    fireEvent.press(sendButton());
+    await until(() => screen.queryByText(/Not delivered/) !== null);
+    expect(screen.getByText('Not delivered · No connection')).toBeTruthy();
+
+    service.replies.push({ responses: ['Hiking, Kuki loves it'] });
+    fireEvent.press(screen.getByTestId('undelivered-bubble'));
+    await tick(0);
+    expect(screen.queryByText(/Not delivered/)).toBeNull();
+    await until(() => screen.queryByText('Hiking, Ava loves it') !== null);
+    expect(bubbles('wyd this weekend')).toBe(1);
+    expect(screen.getByTestId('read-icon')).toBeTruthy();
+    expect(service.requests.map((r) => r.form.input)).toEqual([
+      'wyd this weekend',
+      'wyd this weekend',
+    ]);
+  });
+
+  it('keeps a failure when the chat is left before it comes, and finds it from the Messages tab', async () => {
+    const store = openChat();
+    service.replies.push({ status: 503, body: errorBody('Busy') });
+    await type('ok gtg, txt me later');
+    fireEvent.press(sendButton());
+    await tick(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    expect(screen.queryByTestId('conversation-row')).toBeNull();
+    await until(() => screen.queryByText('Not delivered · ') !== null);
+    expect(screen.getByText('ok gtg, txt me later')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('conversation-row'));
+    expect(screen.getByText('Not delivered · Try again in a minute')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry sending' }));
+    await until(() => screen.queryByText('Hi!') !== null);
+    expect(store.messages.map((m) => [m.fromAi, m.message])).toEqual([
+      [false, 'ok gtg, txt me later'],
+      [true, 'Hi!'],
+    ]);
+  });
+
+  it('offers the retry on a sentence that had no answer when the app last closed', async () => {
+    const ava = makeUser('ava', { name: 'Ava' });
+    const store = new DataStore();
+    store.users = [ava];
+    const at = LocalDateTime.fromDate(new Date(start.getTime() - 3 * 3_600_000));
+    store.messages = [
+      await MessageDatabase.instance.create(
+        new Message(null, 'gn 🌙', false, 'ava', false, null, true, at),
+      ),
+    ];
+    renderApp(store, 'ChatPage', { userId: 'ava' });
+    expect(screen.getByText('Not delivered')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry sending' })).toBeTruthy();
+    expect(status()).toBe('Recently online');
+  });
+
+  it.each([
+    ['a sentence near the limit', 'na'.repeat(475), '950 / 1000', false],
+    ['a sentence over it', 'blah '.repeat(200) + '!', '1001 / 1000', true],
+    ['1001 emoji', '🥺'.repeat(1001), '1001 / 1000', true],
+  ])('counts %s and only sends what the service takes', async (_, text, counter, refused) => {
+    openChat();
+    await type(text);
+    expect(screen.getByTestId('length-counter').props.children).toBe(counter);
+    expect(sendDisabled()).toBe(refused);
+    fireEvent.press(sendButton());
+    await until(() => refused || service.requests.length === 1);
+    expect(service.requests).toHaveLength(refused ? 0 : 1);
   });
 });

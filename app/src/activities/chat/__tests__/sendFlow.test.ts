@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { sendFlow, type ChatScreen } from '@/activities/chat/sendFlow';
+import { retryFlow, sendFlow, type ChatScreen } from '@/activities/chat/sendFlow';
 import { DataStore } from '@/helpers/DataStore';
+import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
 import { MessageDatabase } from '@/helpers/MessageDatabase';
-import type { Message } from '@/models/Message';
+import { LocalDateTime } from '@/models/LocalDateTime';
+import { Message } from '@/models/Message';
+import type { User } from '@/models/User';
 import { log } from '@/platform/log';
-import { startChatServiceStub } from '@/testing/chatServiceStub';
+import { errorBody, startChatServiceStub, type StubReply } from '@/testing/chatServiceStub';
 import { makeUser } from '@/testing/fixtures';
+import { untilTrue } from '@/testing/realTime';
 
 let mockServiceUrl = '';
 let mockRatingChecks = 0;
@@ -41,9 +45,18 @@ function freshStore() {
   return store;
 }
 
+const requestId = expect.stringMatching(/^[0-9a-f]{32}$/);
+
 /** Runs a whole flow, its one-second steps included, on Jest's clock. */
 async function send(store: DataStore, user = ava, sentence = 'hello', chat = screen()) {
-  const done = sendFlow(sentence, store, user, chat);
+  return finish(sendFlow(sentence, store, user, chat), chat);
+}
+
+async function retry(store: DataStore, message: Message, user = ava, chat = screen()) {
+  return finish(retryFlow(message, store, user, chat), chat);
+}
+
+async function finish<T extends ChatScreen>(done: Promise<void>, chat: T): Promise<T> {
   let finished = false;
   void done.finally(() => (finished = true));
   while (!finished) {
@@ -59,6 +72,28 @@ beforeAll(async () => {
   mockServiceUrl = service.url;
 });
 afterAll(() => service.close());
+
+/** Real I/O turns while Jest's clock stands still. */
+async function ioTurns(count = 20) {
+  for (let turn = 0; turn < count; turn += 1) await new Promise((r) => setImmediate(r));
+}
+
+/** The error lines the debug log got while `run` ran. */
+async function loggedErrors(run: () => Promise<unknown>): Promise<string[]> {
+  const before = log.recent().length;
+  await run();
+  return log
+    .recent()
+    .slice(before)
+    .filter((line) => line.startsWith('Error: '));
+}
+
+/** The user's stored rows of one persona's conversation. */
+async function storedSentences(user: User) {
+  const rows = await MessageDatabase.instance.readAllMessages();
+  return rows.filter((m) => m.toUserId === user.id && !m.fromAi).map((m) => [m.id, m.message]);
+}
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   service.requests.length = 0;
@@ -76,8 +111,11 @@ describe('the send flow', () => {
     const bens = store.chatSessions.get('ben')!;
     await send(store, ava, 'u still there??');
     expect(service.requests.map((r) => [r.path, r.form])).toEqual([
-      ['/api/dating-chat/atalk', { input: 'hiii', persona_id: 'ava' }],
-      ['/api/dating-chat/atalk', { input: 'heyyy 😊 wyd', persona_id: 'ben' }],
+      ['/api/dating-chat/atalk', { input: 'hiii', persona_id: 'ava', request_id: requestId }],
+      [
+        '/api/dating-chat/atalk',
+        { input: 'heyyy 😊 wyd', persona_id: 'ben', request_id: requestId },
+      ],
       [
         '/api/dating-chat/talk',
         {
@@ -85,6 +123,7 @@ describe('the send flow', () => {
           session_id: String(avas.sessionId),
           client_name: avas.clientName,
           persona_id: 'ava',
+          request_id: requestId,
         },
       ],
     ]);
@@ -114,6 +153,7 @@ describe('the send flow', () => {
           session_id: String(avas.sessionId),
           client_name: avas.clientName,
           persona_id: 'ava',
+          request_id: requestId,
         },
       ],
     ]);
@@ -164,20 +204,146 @@ describe('the send flow', () => {
     expect(mockRatingChecks).toBeGreaterThan(0);
   });
 
-  it('keeps "Responding..." and the typing placeholder after a failed exchange, and logs it', async () => {
+  it.each<[string, StubReply, string | null, RegExp]>([
+    [
+      'a 500',
+      { status: 500, body: errorBody('Internal Server Error') },
+      null,
+      /^Failed to create post$/,
+    ],
+    ['a 401', { status: 401, body: errorBody('Missing or wrong access token') }, null, /^Failed/],
+    [
+      'a 429',
+      { status: 429, body: errorBody('Too many requests'), headers: { 'Retry-After': '30' } },
+      'Try again in a minute',
+      /^Failed to create post$/,
+    ],
+    [
+      'a 503',
+      { status: 503, body: errorBody('Busy'), headers: { 'Retry-After': '5' } },
+      'Try again in a minute',
+      /^Failed/,
+    ],
+    [
+      'a 413',
+      { status: 413, body: errorBody('Request body is too large') },
+      'Message too long',
+      /^Failed/,
+    ],
+    [
+      'a 400 about the length',
+      { status: 400, body: errorBody('input must NOT have more than 1000 characters') },
+      'Message too long',
+      /^Failed/,
+    ],
+    ['a reset connection', { fault: 'reset' }, 'No connection', /./],
+    ['a body cut half way', { fault: 'cutBody' }, 'No connection', /./],
+    ['an HTML page', { body: '<html><h1>502 Bad Gateway</h1></html>' }, null, /JSON/],
+  ])(
+    'after %s: no typing, no "Responding...", the sentence marked with its reason',
+    async (_, fault, reason, logged) => {
+      const store = freshStore();
+      service.replies.push(fault);
+      let chat = screen();
+      const errors = await loggedErrors(
+        async () => (chat = await send(store, ava, 'wanna grab coffee?? ☕')),
+      );
+      expect(errors).toEqual([expect.stringMatching(/^Error: /)]);
+      expect(errors[0].slice('Error: '.length)).toMatch(logged);
+      expect([chat.responding, chat.placeholder]).toEqual([false, null]);
+      expect(store.messages.map((m) => [m.fromAi, m.message])).toEqual([
+        [false, 'wanna grab coffee?? ☕'],
+      ]);
+      const failed = undeliveredMessage(store.messages, ava);
+      expect(failed).toBe(store.messages[0]);
+      expect(failureReason(exchanges.failureOf(failed!))).toBe(reason);
+    },
+  );
+
+  it('gives up on a service that never answers after the time limit, not before', async () => {
     const store = freshStore();
+    service.replies.push({ fault: 'hang' });
+    const chat = screen();
+    let finished = false;
+    const flow = sendFlow('helloooo??', store, ava, chat).finally(() => (finished = true));
+    // Offline persona: the request leaves at 4 s; the clock then stands still until it is in.
+    await jest.advanceTimersByTimeAsync(4000);
+    await untilTrue(() => service.requests.length === 1);
+    await jest.advanceTimersByTimeAsync(19_999);
+    await ioTurns();
+    expect([finished, chat.responding]).toEqual([false, true]);
+    const errors = await loggedErrors(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await flow;
+    });
+    expect(errors).toEqual(['Error: The chat service did not answer within 20000 ms']);
+    expect(chat.responding).toBe(false);
+    expect(failureReason(exchanges.failureOf(store.messages[0]))).toBe('No connection');
+  });
+
+  it('retries in the same session with a new request id, reusing the stored sentence', async () => {
+    const store = freshStore();
+    await send(store, ava, 'hey');
+    const avas = store.chatSessions.get('ava')!;
     service.replies.push({ status: 500 });
-    const before = log.recent().length;
-    const chat = await send(store);
-    expect(
-      log
-        .recent()
-        .slice(before)
-        .filter((line) => line.startsWith('Error: ')),
-    ).toEqual(['Error: Failed to create post']);
-    expect(chat.responding).toBe(true);
-    expect(store.messages[store.messages.length - 1]).toBe(chat.placeholder);
-    expect(store.messages.find((m) => !m.fromAi)?.read).toBe(true);
+    await send(store, ava, 'so what r u up to 2nite');
+    const failed = undeliveredMessage(store.messages, ava)!;
+    const rows = await storedSentences(ava);
+
+    service.replies.push({ responses: ['Nothing much, Kuki is bored'] });
+    const chat = await retry(store, failed);
+    expect(undeliveredMessage(store.messages, ava)).toBeNull();
+    expect(exchanges.failureOf(failed)).toBeUndefined();
+    expect(chat.responding).toBe(false);
+    expect(store.messages.map((m) => m.message)).toEqual([
+      'hey',
+      'Hi!',
+      'so what r u up to 2nite',
+      'Nothing much, Ava is bored',
+    ]);
+    expect(store.messages[2]).toBe(failed);
+    expect(failed.read).toBe(true);
+    expect(await storedSentences(ava)).toEqual(rows);
+
+    const [, first, again] = service.requests.map((r) => r.form);
+    expect(again).toEqual({ ...first, request_id: requestId });
+    expect(again.session_id).toBe(String(avas.sessionId));
+    expect(again.request_id).not.toBe(first.request_id);
+  });
+
+  it('retries a sentence left unanswered before a restart, with nothing said about why', async () => {
+    const unanswered = await MessageDatabase.instance.create(
+      new Message(null, 'bonjour 🥐', false, 'ben', false, null, true, LocalDateTime.now()),
+    );
+    const store = freshStore();
+    store.messages = [unanswered];
+    const failed = undeliveredMessage(store.messages, ben);
+    expect(failed).toBe(unanswered);
+    expect(failureReason(exchanges.failureOf(failed!))).toBeNull();
+    const rows = await storedSentences(ben);
+    await retry(store, failed!, ben);
+    expect(service.requests.map((r) => r.form.input)).toEqual(['bonjour 🥐']);
+    expect(store.messages.map((m) => [m.id, m.message])).toEqual([
+      [unanswered.id, 'bonjour 🥐'],
+      [expect.any(Number), 'Hi!'],
+    ]);
+    expect(await storedSentences(ben)).toEqual(rows);
+  });
+
+  it('fails without its screen too: the sentence stays retryable and the store hears of it', async () => {
+    const store = freshStore();
+    const chat = screen();
+    const notified = jest.fn();
+    store.addListener(notified);
+    service.replies.push({ fault: 'reset' });
+    const flow = send(store, ava, 'brb', chat);
+    chat.isOpen = false;
+    await flow;
+    expect(store.messages.map((m) => m.message)).toEqual(['brb']);
+    expect(failureReason(exchanges.failureOf(undeliveredMessage(store.messages, ava)!))).toBe(
+      'No connection',
+    );
+    expect(notified).toHaveBeenCalled();
   });
 
   it('finishes without its screen: the replies are stored and no placeholder is left', async () => {

@@ -47,10 +47,10 @@ describe('MessagesPage', () => {
     ['no matches and no messages', [], [], [true, false, false, 0]],
     ['matches but no messages', ['ava'], [], [false, true, false, 0]],
     [
-      'only messages the user wrote',
+      'only a sentence of the user, never answered',
       [],
       [makeMessage('ava', '2024-01-01T10:00:00', fromUser)],
-      [false, true, true, 0],
+      [false, true, true, 1],
     ],
     [
       'a persona reply without any match',
@@ -100,10 +100,10 @@ describe('MessagesPage', () => {
   it('lists one row per conversation, the latest persona reply first', () => {
     openMessages({
       messages: [
+        makeMessage('ava', '2024-01-01T09:59:00', { ...fromUser, text: 'Sure' }),
         makeMessage('ava', '2024-01-01T10:00:00', { text: 'See you at ten' }),
         makeMessage('ben', '2024-01-01T09:00:00', { text: 'Morning!' }),
         makeMessage('ben', '2024-01-01T11:00:00', { text: 'Coffee?' }),
-        makeMessage('ava', '2024-01-01T12:00:00', { ...fromUser, text: 'Sure' }),
         makeMessage('cleo', '2023-12-31T08:00:00', { text: undefined }),
         // A persona that left the persona file has no row.
         makeMessage('gone', '2024-01-02T08:00:00', { text: 'Bye' }),
@@ -113,6 +113,22 @@ describe('MessagesPage', () => {
       ['Ben', 'Coffee?', '2024.1.1'],
       ['Ava', 'See you at ten', '2024.1.1'],
       ['Cleo', 'Hi', '2023.12.31'],
+    ]);
+  });
+
+  it('shows a conversation whose last sentence got no answer as not delivered, by its time', () => {
+    openMessages({
+      messages: [
+        makeMessage('ava', '2024-01-01T10:00:00', { text: 'See you at ten' }),
+        makeMessage('ben', '2024-01-01T11:00:00', { text: 'Coffee?' }),
+        makeMessage('ava', '2024-01-01T12:00:00', { ...fromUser, text: 'omw!! 🏃‍♀️' }),
+        makeMessage('cleo', '2024-01-01T09:00:00', { ...fromUser, text: 'hiii' }),
+      ],
+    });
+    expect(rowTexts()).toEqual([
+      ['Ava', 'Not delivered · ', 'omw!! 🏃‍♀️', '2024.1.1'],
+      ['Ben', 'Coffee?', '2024.1.1'],
+      ['Cleo', 'Not delivered · ', 'hiii', '2024.1.1'],
     ]);
   });
 

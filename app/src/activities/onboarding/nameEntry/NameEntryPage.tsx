@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -7,6 +8,7 @@ import {
   PrimaryButton,
   TopBlock,
 } from '@/activities/onboarding/OnboardingLayout';
+import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted } from '@/components/Frosted';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { useAppNavigation } from '@/routes/navigation';
@@ -16,6 +18,8 @@ export function NameEntryPage() {
   const store = useDataStore();
   const navigation = useAppNavigation();
   const [enteredName, setEnteredName] = useState(() => store.userName ?? '');
+  const keyboardShown = useKeyboardState((keyboard) => keyboard.isVisible);
+  const restingMargin = useBottomBarPadding(buttonMargin);
 
   const onChangeText = (text: string) => {
     setEnteredName(text);
@@ -30,13 +34,8 @@ export function NameEntryPage() {
 
   return (
     <OnboardingScreen>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={
-          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-        }
-      >
-        <SafeAreaView style={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <View style={styles.fill}>
             <TopBlock title="Your name" subtitle="You may change it later">
               <Frosted radius={30} tint="rgba(158, 158, 158, 0.25)" style={styles.fieldStrip}>
@@ -56,7 +55,13 @@ export function NameEntryPage() {
               </Frosted>
             </TopBlock>
           </View>
-          <View style={styles.buttonBox}>
+          <View
+            style={[
+              styles.buttonBox,
+              { paddingBottom: keyboardShown ? buttonMargin : restingMargin },
+            ]}
+            testID="bottom-bar"
+          >
             <PrimaryButton label="Continue" active={enteredName.length > 0} onPress={proceed} />
           </View>
         </SafeAreaView>
@@ -64,6 +69,8 @@ export function NameEntryPage() {
     </OnboardingScreen>
   );
 }
+
+const buttonMargin = 24;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -79,5 +86,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  buttonBox: { marginHorizontal: 21, marginBottom: 24 },
+  buttonBox: { marginHorizontal: 21 },
 });
