@@ -46,7 +46,7 @@ function testFiles(cwd, dir) {
     .sort();
 }
 
-async function nodeTests(name, cwd, dir, env = {}) {
+async function nodeTests(name, cwd, dir, env = {}, runnerArgs = []) {
   console.log(`\n▶ ${name}`);
   const tap = join(work, `${name.replace(/\W+/g, '-')}.tap`);
   const code = await run(
@@ -55,6 +55,7 @@ async function nodeTests(name, cwd, dir, env = {}) {
       '--import',
       'tsx',
       '--test',
+      ...runnerArgs,
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
@@ -88,9 +89,15 @@ await nodeTests('native builds', root, join('scripts', 'native'));
 const token = localToken();
 try {
   await exportWebIfChanged(webBuildEnv(token));
-  await nodeTests('browser journeys', join(root, 'e2e'), 'journeys', {
-    CHAT_SERVICE_TOKEN: token,
-  });
+  // Each journey file runs its own service and browser; a few at a time keeps their timings
+  // those of a phone user rather than of a machine running eight browsers at once.
+  await nodeTests(
+    'browser journeys',
+    join(root, 'e2e'),
+    'journeys',
+    { CHAT_SERVICE_TOKEN: token },
+    ['--test-concurrency=3'],
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   count('web export', 0, 1);

@@ -2,12 +2,14 @@ import type { Page } from 'playwright-core';
 
 /** Opens the app as a returning user, past the onboarding, on the tab screen. */
 export async function openAsReturningUser(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(() => {
+  // The preferences are in place before the app's first start, so it opens once: a reload right
+  // after a first start can meet the database still held by the page that is going away.
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('is_first_launch') !== null) return;
     window.localStorage.setItem('is_first_launch', 'false');
     window.localStorage.setItem('session_count', '1');
   });
-  await page.reload();
+  await page.goto(url);
   await page.getByRole('tab', { name: 'Matching' }).waitFor();
 }
 
