@@ -26,7 +26,30 @@ export async function openFirstForYouChat(page: Page): Promise<string> {
   return name;
 }
 
+/**
+ * Types and sends a sentence as a user would: "Send" takes it only once the previous exchange
+ * has finished (a tap before that does nothing), so the tap is repeated until the field empties.
+ */
 export async function sendSentence(page: Page, sentence: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Message' }).fill(sentence);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Message' });
+  await field.fill(sentence);
+  const send = page.getByRole('button', { name: 'Send', exact: true });
+  for (const end = Date.now() + 15_000; ;) {
+    await send.click();
+    const taken = await page
+      .waitForFunction(
+        (input) =>
+          input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement
+            ? input.value === ''
+            : true,
+        await field.elementHandle(),
+        { timeout: 1_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (taken) return;
+    if (Date.now() > end) throw new Error(`"Send" never took "${sentence}"`);
+  }
 }
