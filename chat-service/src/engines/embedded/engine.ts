@@ -26,7 +26,7 @@ import { type AnswerKind, answerKind, isQuestion, normalize } from './normalize.
 import { isOwnLine, selfPool, tasteFor } from './persona.ts';
 import { choose } from './random.ts';
 import { hasContent, type Mood, moodOf, subjectOf } from './reading.ts';
-import { recallSubject, recollect } from './recall.ts';
+import { type RecallSubject, recallSubject, recollect } from './recall.ts';
 import {
   compile,
   fingerprint,
@@ -136,6 +136,8 @@ interface Situation {
   readonly mood?: Mood;
   /** What the sentence is about, for a reply that picks it up. */
   readonly subject?: string;
+  /** The fact the user asks the persona to remember, if the sentence is such a question. */
+  readonly recall?: RecallSubject;
   /** Being comforted: no jokes, no cheering, nothing playful added. */
   readonly caring: boolean;
   readonly random: () => number;
@@ -159,9 +161,9 @@ export function respond(
   const normalized = normalize(raw);
   const language = foreignLanguage(raw);
   // Another language is never read as English; only a sign of a minor is kept, to be safe.
+  const recall = recallSubject(normalized);
   // "what's my dog called?" asks about a fact; it must not become one.
-  let facts =
-    recallSubject(normalized) === undefined ? extractFacts(raw, state.facts) : state.facts;
+  let facts = recall === undefined ? extractFacts(raw, state.facts) : state.facts;
   if (language !== undefined)
     facts = facts.minor === state.facts.minor ? state.facts : { ...state.facts, minor: true };
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
@@ -198,6 +200,7 @@ export function respond(
     persona,
     mood: question ? undefined : moodOf(normalized),
     subject: subjectOf(normalized),
+    recall,
     random,
   };
   const plan = withAcknowledgement(
@@ -310,8 +313,7 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
     return guardPlan(refused, situation, true);
   }
   if (language) return languagePlan(language);
-  const recall = recallSubject(normalized);
-  if (recall) return recallPlan(recall, situation);
+  if (situation.recall) return recallPlan(situation.recall, situation);
 
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
   const contextual = kind && lastAsk?.handlers[kind];
@@ -425,10 +427,7 @@ function languagePlan(language: Language): Plan {
   };
 }
 
-function recallPlan(
-  subject: ReturnType<typeof recallSubject> & string,
-  situation: Situation,
-): Plan {
+function recallPlan(subject: RecallSubject, situation: Situation): Plan {
   const { line, missing } = recollect(subject, situation.facts);
   const ask = missing === undefined ? undefined : ASK_FOR_MISSING[missing];
   return {

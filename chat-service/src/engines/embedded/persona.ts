@@ -4,34 +4,43 @@ import { compile, type Template } from './templates.ts';
 
 type Pool = readonly Template[];
 
-const pools = new WeakMap<Persona, Readonly<Record<SelfTopic, Pool>>>();
+interface OwnLines {
+  readonly pools: Readonly<Record<SelfTopic, Pool>>;
+  readonly ids: ReadonlySet<string>;
+}
+
+const compiled = new WeakMap<Persona, OwnLines>();
 
 /**
- * The persona's own lines about `topic`, compiled once per persona. The card's age goes in
- * here, before compiling, because `{age}` in a template means the user's age.
+ * The persona's own lines, compiled once per persona. The card's age goes in here, before
+ * compiling, because `{age}` in a template means the user's age.
  */
-export function selfPool(persona: Persona, topic: SelfTopic): Pool {
-  let compiled = pools.get(persona);
-  if (compiled === undefined) {
+function ownLines(persona: Persona): OwnLines {
+  let lines = compiled.get(persona);
+  if (lines === undefined) {
     const age = persona.age === undefined ? undefined : String(persona.age);
-    const entries = SELF_TOPICS.map((key) => {
-      const lines = persona.profile.answers[key].filter(
+    const pools = {} as Record<SelfTopic, Pool>;
+    for (const key of SELF_TOPICS) {
+      const texts = persona.profile.answers[key].filter(
         (line) => age !== undefined || !line.includes('{age}'),
       );
-      return [key, compile(lines.map((line) => (age ? line.replaceAll('{age}', age) : line)))];
-    });
-    compiled = Object.fromEntries(entries) as Record<SelfTopic, Pool>;
-    pools.set(persona, compiled);
+      pools[key] = compile(texts.map((line) => (age ? line.replaceAll('{age}', age) : line)));
+    }
+    const ids = new Set(Object.values(pools).flatMap((pool) => pool.map((line) => line.id)));
+    lines = { pools, ids };
+    compiled.set(persona, lines);
   }
-  return compiled[topic];
+  return lines;
+}
+
+/** The persona's own lines about `topic`. */
+export function selfPool(persona: Persona, topic: SelfTopic): Pool {
+  return ownLines(persona).pools[topic];
 }
 
 /** Whether a template is one of the persona's own lines, already written in its voice. */
 export function isOwnLine(persona: Persona, templateId: string | undefined): boolean {
-  if (templateId === undefined) return false;
-  return SELF_TOPICS.some((topic) =>
-    selfPool(persona, topic).some((line) => line.id === templateId),
-  );
+  return templateId !== undefined && ownLines(persona).ids.has(templateId);
 }
 
 export type Taste = 'likes' | 'dislikes';
