@@ -8,6 +8,7 @@ import { CordeluneApp } from './CordeluneApp';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { DataStore } from './helpers/DataStore';
 import { DataStoreProvider } from './helpers/DataStoreContext';
+import { loadLatestMessages } from './helpers/messageHistory';
 import { MessageDatabase } from './helpers/MessageDatabase';
 import { RemoteConfigService } from './helpers/RemoteConfigService';
 import { shuffled } from './helpers/shuffle';
@@ -20,15 +21,22 @@ import { lockPortrait, setSystemBarStyle } from './platform/systemUi';
 import { fontFiles, personaFile } from './resources/assetRegistry';
 import { RootHost, setRoot } from './rootHost';
 
-/** The start sequence; runs once per process. */
+/**
+ * The start sequence; runs once per process. The first screen is drawn as soon as the preferences
+ * are read: the stored messages, the title font and the cloud arrive while it shows, and the
+ * screens that need them follow the store. Resolves when all of that has settled.
+ */
 export async function main(): Promise<DataStore> {
   lockPortrait();
   setSystemBarStyle();
   registerRootComponent(RootHost);
   holdSplash();
+  // Only the match result's title uses this face; nothing waits for it.
   const fonts = loadAsync(fontFiles).catch((error: unknown) =>
     log.debug(`Fonts failed to load: ${errorText(error)}`),
   );
+  // Opening the database file is the slowest step of a start, so it begins first.
+  const database = MessageDatabase.instance.database.catch(() => undefined);
 
   const store = new DataStore();
   try {
@@ -38,17 +46,24 @@ export async function main(): Promise<DataStore> {
     if (store.likedUsers.length === 0) {
       void store.setLikedUsers(shuffled(store.users).slice(0, 6));
     }
-    store.messages = await MessageDatabase.instance.readAllMessages();
   } catch (error) {
-    // Nothing can run without the personas and the messages: say so instead of a frozen splash.
+    // Nothing can run without the personas and the profile: say so instead of a frozen splash.
     log.debug(`Error: ${errorText(error)}`);
-    await fonts;
     releaseSplash();
     setRoot(<StartupErrorPage error={error} />);
     return store;
   }
-  await fonts;
+  start(store);
+  await Promise.all([
+    database.then(() => loadLatestMessages(store)),
+    startCloud(store),
+    fonts,
+  ]);
+  return store;
+}
 
+/** Review mode and crash reports; a failure is logged and the app carries on without them. */
+async function startCloud(store: DataStore): Promise<void> {
   try {
     await cloud.initializeApp(() => DefaultFirebaseOptions.currentPlatform);
     await new RemoteConfigService().initialize();
@@ -62,8 +77,6 @@ export async function main(): Promise<DataStore> {
   } catch (error) {
     log.debug(errorText(error));
   }
-  start(store);
-  return store;
 }
 
 /** Makes the store available to every screen and runs the root application under it. */

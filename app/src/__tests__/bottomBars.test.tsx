@@ -33,6 +33,7 @@ function open(route: keyof RootStackParams, bottomInset: number) {
   const store = new DataStore();
   store.users = [makeUser('ava', { name: 'Ava' })];
   store.likedUsers = [...store.users];
+  store.messages = [];
   renderApp(store, route, route === 'ChatPage' ? { userId: 'ava' } : undefined, {
     insets: { bottom: bottomInset },
     alone: true,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BuildSettings } from '@/config/types';
 import type { DataStore } from '@/helpers/DataStore';
@@ -29,6 +29,23 @@ jest.mock('@/platform/splash', () => ({
   releaseSplash: () => (mockSplash.released += 1),
 }));
 jest.mock('@/platform/packageInfo', () => ({ versionName: async () => '1.0.0' }));
+// Messages are read when the test lets them be, to show what the first screen does meanwhile.
+let mockReadGate: Promise<void> = Promise.resolve();
+jest.mock('@/platform/openSqlDatabase', () => {
+  const open = require('@/testing/betterSqliteOpener').betterSqliteOpener(':memory:');
+  return {
+    openSqlDatabase: async (file: string) => {
+      const db = await open(file);
+      return {
+        ...db,
+        getAllAsync: async (sql: string, params: unknown[]) => {
+          await mockReadGate;
+          return db.getAllAsync(sql, params);
+        },
+      };
+    },
+  };
+});
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 const personas = Array.from({ length: 8 }, (_, i) => ({
@@ -142,5 +159,20 @@ describe('the start sequence', () => {
     expect(await screen.findByText('Cordelune could not start')).toBeTruthy();
     expect(screen.getByText(/"age" must be an integer/)).toBeTruthy();
     expect(mockSplash.released).toBe(1);
+  });
+
+  it('draws the first screen before the messages are read, then shows them', async () => {
+    let read = () => {};
+    mockReadGate = new Promise((resolve) => (read = resolve));
+    await AsyncStorage.setItem('is_first_launch', 'false');
+    const started = main();
+    render(<RootHost />);
+    expect(await screen.findByRole('tab', { name: 'Matching' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
+    expect(screen.getByText('Loading messages...')).toBeTruthy();
+    read();
+    const store = await started;
+    expect(store.latestMessages).toBe('loaded');
+    expect(await screen.findByText(/^There are no messages yet/)).toBeTruthy();
   });
 });

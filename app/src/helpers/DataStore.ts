@@ -22,6 +22,9 @@ const keys = {
 /** Older versions kept one session for every persona under these keys. */
 const sharedSessionKeys = ['session_id', 'client_name'] as const;
 
+/** How far the stored messages have been read into `messages`. */
+export type LoadState = 'loading' | 'loaded' | 'failed';
+
 /** One persona's conversation on the chat service. */
 export type ChatSession = {
   /** 64-bit: kept as a bigint so that it goes back to the service exactly. */
@@ -42,6 +45,11 @@ export class DataStore extends Observable {
   /** By persona id; replaced, never changed in place. */
   chatSessions: ReadonlyMap<string, ChatSession> = new Map();
   private _messages: Message[] = [];
+  private _latestMessages: LoadState = 'loading';
+  /** Conversations read whole, by persona id. */
+  private conversations = new Map<string, LoadState>();
+  /** Set once the whole history is in `messages`. */
+  private everyConversationLoaded = false;
   private _users: User[] = [];
   likedUsers: User[] = [];
   matchedUsers: User[] = [];
@@ -59,8 +67,56 @@ export class DataStore extends Observable {
     return this._messages;
   }
 
+  /** Replaces the list with every message there is: each conversation counts as read. */
   set messages(messages: Message[]) {
     this._messages = messages;
+    this._latestMessages = 'loaded';
+    this.conversations = new Map(messages.map((message) => [message.toUserId, 'loaded']));
+    this.everyConversationLoaded = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether `messages` holds the newest message and the newest persona line of every
+   * conversation, which is what the conversation list needs.
+   */
+  get latestMessages(): LoadState {
+    return this._latestMessages;
+  }
+
+  /** Whether `messages` holds every stored message, not only the conversations read so far. */
+  get holdsEveryMessage(): boolean {
+    return this.everyConversationLoaded;
+  }
+
+  /** Whether `messages` holds the whole conversation with this persona. */
+  conversationState(personaId: string): LoadState {
+    if (this.everyConversationLoaded) return 'loaded';
+    return this.conversations.get(personaId) ?? 'loading';
+  }
+
+  setLatestMessagesState(state: LoadState): void {
+    this._latestMessages = state;
+    this.notifyListeners();
+  }
+
+  setConversationState(personaId: string, state: LoadState): void {
+    this.conversations.set(personaId, state);
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds stored messages read from the database. A message already in the list keeps its object,
+   * since screens and running exchanges hold it; the list stays in time order, oldest first, and
+   * stays the same list.
+   */
+  addStoredMessages(stored: readonly Message[]): void {
+    const known = new Set(this._messages.map((message) => message.id));
+    const added = stored.filter((message) => !known.has(message.id));
+    if (added.length > 0) {
+      this._messages.push(...added);
+      this._messages.sort(byTime);
+    }
     this.notifyListeners();
   }
 
@@ -176,6 +232,14 @@ export class DataStore extends Observable {
       return user ? [user] : [];
     });
   }
+}
+
+/** Time order; among equal times, storage order, with messages not yet stored last. */
+function byTime(a: Message, b: Message): number {
+  return (
+    a.createdAt.compareTo(b.createdAt) ||
+    (a.id ?? Number.MAX_SAFE_INTEGER) - (b.id ?? Number.MAX_SAFE_INTEGER)
+  );
 }
 
 function chatSessionsJson(sessions: ReadonlyMap<string, ChatSession>) {

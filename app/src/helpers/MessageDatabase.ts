@@ -35,10 +35,16 @@ export class MessageDatabase {
     return this.slot;
   }
 
-  _initDB(): Promise<SqlDatabase> {
-    return openVersioned(this.open, fileName, schemaVersion, (db, version) =>
+  async _initDB(): Promise<SqlDatabase> {
+    const db = await openVersioned(this.open, fileName, schemaVersion, (db, version) =>
       this._createDB(db, version),
     );
+    // Reads go by conversation, newest first. Files of earlier versions get the index on their
+    // first open; the table and the schema version stay as they were, so older builds still read it.
+    await db.execAsync(
+      'CREATE INDEX IF NOT EXISTS messages_by_conversation ON messages (to_user_id, created_at)',
+    );
+    return db;
   }
 
   async _createDB(db: SqlDatabase, _version: number): Promise<void> {
@@ -56,13 +62,17 @@ export class MessageDatabase {
   }
 
   async create(message: Message): Promise<Message> {
+    return insertRow(await this.database, message);
+  }
+
+  /** Inserts the messages in one transaction: all of them are stored, or none. */
+  async createAll(messages: readonly Message[]): Promise<Message[]> {
     const db = await this.database;
-    const row = message.toJson();
-    const result = await db.runAsync(
-      `INSERT INTO messages (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((column) => row[column]),
-    );
-    return message.copy(result.lastInsertRowId);
+    const stored: Message[] = [];
+    await db.withTransactionAsync(async () => {
+      for (const message of messages) stored.push(await insertRow(db, message));
+    });
+    return stored;
   }
 
   async update(message: Message): Promise<number> {
@@ -77,11 +87,60 @@ export class MessageDatabase {
   }
 
   async readAllMessages(): Promise<Message[]> {
-    const db = await this.database;
-    const rows = await db.getAllAsync<MessageRow>(
-      'SELECT * FROM messages ORDER BY created_at ASC, _id ASC',
+    return this.read('SELECT * FROM messages ORDER BY created_at ASC, _id ASC', []);
+  }
+
+  /**
+   * Of every conversation, its newest message and its newest persona line, oldest first: what the
+   * conversation list shows, read in time that grows with the conversations, not the messages.
+   */
+  async readLatestMessages(): Promise<Message[]> {
+    return this.read(
+      // Steps from one conversation's id to the next through the index instead of scanning rows.
+      'WITH RECURSIVE conversation(id) AS (' +
+        'SELECT MIN(to_user_id) FROM messages ' +
+        'UNION ALL SELECT (SELECT MIN(to_user_id) FROM messages WHERE to_user_id > conversation.id) ' +
+        'FROM conversation WHERE conversation.id IS NOT NULL) ' +
+        'SELECT messages.* FROM conversation JOIN messages ON messages._id IN (' +
+        '(SELECT _id FROM messages WHERE to_user_id = conversation.id ' +
+        'ORDER BY created_at DESC, _id DESC LIMIT 1), ' +
+        '(SELECT _id FROM messages WHERE to_user_id = conversation.id AND from_ai = 1 ' +
+        'ORDER BY created_at DESC, _id DESC LIMIT 1)) ' +
+        'ORDER BY messages.created_at ASC, messages._id ASC',
       [],
     );
+  }
+
+  /** Every message of one conversation, oldest first. */
+  async readConversation(personaId: string): Promise<Message[]> {
+    return this.read(
+      'SELECT * FROM messages WHERE to_user_id = ? ORDER BY created_at ASC, _id ASC',
+      [personaId],
+    );
+  }
+
+  /** How many messages the user has written, over every conversation. */
+  async countSentMessages(): Promise<number> {
+    const db = await this.database;
+    const row = await db.getFirstAsync<{ sent: number }>(
+      'SELECT COUNT(*) AS sent FROM messages WHERE from_ai = 0',
+      [],
+    );
+    return Number(row?.sent ?? 0);
+  }
+
+  private async read(sql: string, params: string[]): Promise<Message[]> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<MessageRow>(sql, params);
     return rows.map((row) => Message.fromJson(row));
   }
+}
+
+async function insertRow(db: SqlDatabase, message: Message): Promise<Message> {
+  const row = message.toJson();
+  const result = await db.runAsync(
+    `INSERT INTO messages (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    columns.map((column) => row[column]),
+  );
+  return message.copy(result.lastInsertRowId);
 }

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -21,13 +21,14 @@ import {
 
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted, FrostedStack } from '@/components/Frosted';
-import { MessageCell } from '@/components/MessageCell';
+import { ReadingState } from '@/components/ReadingState';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { PersonaName } from '@/components/PersonaName';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import { dayHeaderText, isSameDay } from '@/helpers/dateText';
 import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
+import { loadConversation } from '@/helpers/messageHistory';
 import type { DataStore } from '@/helpers/DataStore';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
@@ -35,7 +36,7 @@ import { measureSentence } from '@/networking/chatLimits';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
-import { DayHeader } from './DayHeader';
+import { ConversationItem, type ConversationItemProps } from './ConversationItem';
 import { isFlowRunning, removeMessage, retryFlow, sendFlow, type ChatScreen } from './sendFlow';
 
 const onlineWindowMs = 10 * 60 * 1000;
@@ -74,7 +75,7 @@ function Conversation({ user }: { user: User }) {
   const [progress] = useState(() => new Animated.Value(0));
   const field = useRef<TextInput>(null);
   const placeholder = useRef<Message | null>(null);
-  const list = useRef<FlatList<Message>>(null);
+  const list = useRef<FlatList<ConversationItemProps>>(null);
   useState(() => comeOnlineIfRecent(store, user));
   const [chat] = useState<OpenChat>(() => ({
     isOpen: true,
@@ -88,6 +89,10 @@ function Conversation({ user }: { user: User }) {
     openRatingPage: () => navigation.push('RatingPage'),
   }));
 
+  useEffect(() => {
+    void loadConversation(store, user.id);
+  }, [store, user]);
+
   useEffect(
     () => () => {
       progress.stopAnimation();
@@ -99,20 +104,28 @@ function Conversation({ user }: { user: User }) {
     [chat, progress, store, user],
   );
 
+  const loadState = store.conversationState(user.id);
   const conversation = store.messages.filter((message) => message.toUserId === user.id);
-  const newestFirst = [...conversation].reverse();
   const size = measureSentence(inputText, user.id, store.chatSessions.get(user.id));
-  const canSend = inputText.length > 0 && size.fits && !isResponding && !isFlowRunning(user);
+  const canSend =
+    loadState === 'loaded' &&
+    inputText.length > 0 &&
+    size.fits &&
+    !isResponding &&
+    !isFlowRunning(user);
   const undelivered = undeliveredMessage(conversation, user);
-  const failure = undelivered
-    ? {
-        reason: failureReason(exchanges.failureOf(undelivered)),
-        onRetry: () => {
-          if (!isFlowRunning(user)) void retryFlow(undelivered, store, user, chat);
-        },
-      }
-    : undefined;
-  const now = new Date();
+  const reason = undelivered ? failureReason(exchanges.failureOf(undelivered)) : null;
+  // Stable, so that the rows stay memoised: it finds the unanswered sentence when it is tapped.
+  const retry = useCallback(() => {
+    const own = store.messages.filter((message) => message.toUserId === user.id);
+    const unanswered = undeliveredMessage(own, user);
+    if (unanswered && !isFlowRunning(user)) void retryFlow(unanswered, store, user, chat);
+  }, [store, user, chat]);
+  const items = conversationItems(conversation, user, isResponding, undelivered, reason, retry);
+  const renderItem = useCallback(
+    ({ item }: { item: ConversationItemProps }) => <ConversationItem {...item} />,
+    [],
+  );
 
   const scrollDown = () => list.current?.scrollToOffset({ offset: 0, animated: true });
 
@@ -130,41 +143,26 @@ function Conversation({ user }: { user: User }) {
           {/* The conversation ends where the keyboard begins; its newest line stays in sight. */}
           <KeyboardAvoidingView behavior="padding" style={styles.fill}>
             <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-              <FlatList
-                ref={list}
-                inverted
-                data={newestFirst}
-                keyExtractor={(message, index) =>
-                  message.id !== null ? `m${message.id}` : `n${conversation.length - index}`
-                }
-                contentContainerStyle={[styles.listContent, { paddingTop: inputBarHeight }]}
-                keyboardShouldPersistTaps="handled"
-                testID="conversation"
-                renderItem={({ item, index }) => {
-                  const older = newestFirst[index + 1];
-                  const day = item.createdAt.toDate();
-                  const typing = isResponding && index === 0;
-                  return (
-                    <View>
-                      {!older || !isSameDay(older.createdAt.toDate(), day) ? (
-                        <DayHeader text={dayHeaderText(day, now)} />
-                      ) : null}
-                      <View style={styles.item}>
-                        {typing ? (
-                          <MessageCell isTyping user={user} />
-                        ) : (
-                          <MessageCell
-                            isTyping={false}
-                            message={item}
-                            user={user}
-                            failure={item === undelivered ? failure : undefined}
-                          />
-                        )}
-                      </View>
-                    </View>
-                  );
-                }}
-              />
+              {loadState === 'loaded' ? (
+                <FlatList
+                  ref={list}
+                  inverted
+                  data={items}
+                  keyExtractor={itemKey}
+                  renderItem={renderItem}
+                  contentContainerStyle={[styles.listContent, { paddingTop: inputBarHeight }]}
+                  keyboardShouldPersistTaps="handled"
+                  testID="conversation"
+                />
+              ) : (
+                <ReadingState
+                  failed={loadState === 'failed'}
+                  failedText="This conversation could not be read."
+                  onRetry={() => void loadConversation(store, user.id)}
+                  style={styles.loading}
+                  testID="conversation-loading"
+                />
+              )}
             </Pressable>
           </KeyboardAvoidingView>
         </ScreenBackground>
@@ -272,6 +270,51 @@ function Conversation({ user }: { user: User }) {
   );
 }
 
+/**
+ * The list's rows, newest first: each with the day header it opens, the typing indicator in
+ * place of the newest while a reply is awaited.
+ */
+function conversationItems(
+  conversation: readonly Message[],
+  user: User,
+  isResponding: boolean,
+  undelivered: Message | null,
+  failureReason: string | null,
+  onRetry: () => void,
+): ConversationItemProps[] {
+  const now = new Date();
+  const items: ConversationItemProps[] = [];
+  for (let i = conversation.length - 1; i >= 0; i -= 1) {
+    const message = conversation[i];
+    const older = conversation[i - 1];
+    const day = message.createdAt.toDate();
+    items.push({
+      message,
+      read: message.read,
+      user,
+      dayHeader:
+        !older || !isSameDay(older.createdAt.toDate(), day) ? dayHeaderText(day, now) : null,
+      isTyping: isResponding && i === conversation.length - 1,
+      undelivered: message === undelivered,
+      failureReason: message === undelivered ? failureReason : null,
+      onRetry,
+    });
+  }
+  return items;
+}
+
+const unstoredKeys = new WeakMap<Message, string>();
+let unstoredCount = 0;
+
+/** Stored messages by id; the few not stored yet by their object, which keeps them mounted. */
+function itemKey(item: ConversationItemProps): string {
+  const { message } = item;
+  if (message.id !== null) return `m${message.id}`;
+  let key = unstoredKeys.get(message);
+  if (key === undefined) unstoredKeys.set(message, (key = `n${(unstoredCount += 1)}`));
+  return key;
+}
+
 function runProgress(progress: Animated.Value): void {
   progress.setValue(0);
   Animated.timing(progress, {
@@ -287,7 +330,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#000000' },
   listContent: { paddingBottom: 130 },
-  item: { paddingVertical: 16 },
+  loading: { flex: 1, justifyContent: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   headerRow: {
     flexDirection: 'row',

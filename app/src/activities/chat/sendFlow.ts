@@ -54,11 +54,18 @@ function talk(store: DataStore, user: User, sentence: string): Promise<TalkRespo
     : MessageService.talk(sentence, session.sessionId, session.clientName, user.id);
 }
 
-/** Stores a message of the live list and puts the stored copy, which has its id, in its place. */
+/** Puts stored copies, which have their ids, in the place of the messages of the live list. */
+function replaceStored(messages: Message[], unstored: readonly Message[], stored: Message[]): void {
+  unstored.forEach((message, i) => {
+    const index = messages.lastIndexOf(message);
+    if (index >= 0) messages[index] = stored[i];
+  });
+}
+
+/** Stores a message of the live list and puts the stored copy in its place. */
 async function insert(messages: Message[], message: Message): Promise<Message> {
   const stored = await MessageDatabase.instance.create(message);
-  const index = messages.lastIndexOf(message);
-  if (index >= 0) messages[index] = stored;
+  replaceStored(messages, [message], [stored]);
   return stored;
 }
 
@@ -158,21 +165,25 @@ async function exchange(
       });
       stopResponding();
 
+      // The lines appear together and are stored together: one redraw, one transaction.
       const flagged = ObsceneWordDetector.checkSentence(sentence);
-      for (const line of response.responses) {
-        const reply = new Message(
-          null,
-          replaceBotName(line, user.name),
-          true,
-          user.id,
-          flagged,
-          null,
-          false,
-          LocalDateTime.now(),
-        );
-        store.messages.push(reply);
+      const replies = response.responses.map(
+        (line) =>
+          new Message(
+            null,
+            replaceBotName(line, user.name),
+            true,
+            user.id,
+            flagged,
+            null,
+            false,
+            LocalDateTime.now(),
+          ),
+      );
+      if (replies.length > 0) {
+        store.messages.push(...replies);
         redraw();
-        await insert(store.messages, reply);
+        replaceStored(store.messages, replies, await database.createAll(replies));
       }
       if (screen.isOpen) await runRatingCheck(store, () => screen.openRatingPage());
     } catch (error) {

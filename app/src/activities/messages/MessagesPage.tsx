@@ -4,9 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
+import { ReadingState } from '@/components/ReadingState';
 import { TabHeader } from '@/components/TabHeader';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import type { LoadState } from '@/helpers/DataStore';
+import { loadLatestMessages } from '@/helpers/messageHistory';
 import { conversationSummaries, type ConversationSummary } from '@/helpers/exchanges';
 import { useObservable } from '@/helpers/Observable';
 import type { User } from '@/models/User';
@@ -24,7 +27,10 @@ export function MessagesPage() {
   const tabs = useObservable(ControllerRegistry.find(BottomBarController));
   const navigation = useAppNavigation();
   const openChat = (user: User) => navigation.push('ChatPage', { userId: user.id });
-  const isEmpty = store.matchedUsers.length === 0 && store.messages.length === 0;
+  const history = store.latestMessages;
+  // Until the stored messages are read, "no messages yet" would be a false promise.
+  const isEmpty =
+    history === 'loaded' && store.matchedUsers.length === 0 && store.messages.length === 0;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -44,7 +50,9 @@ export function MessagesPage() {
             onOpenChat={openChat}
           />
           <View style={styles.stripGap} />
-          {store.messages.length > 0 ? (
+          {history !== 'loaded' ? (
+            <ConversationsLoading state={history} onRetry={() => void loadLatestMessages(store)} />
+          ) : store.messages.length > 0 ? (
             <Conversations
               // Going through every message costs this tab the most: once per build, not per use.
               summaries={conversationSummaries(store.messages)}
@@ -95,6 +103,29 @@ function Conversations({
           />
         );
       })}
+    </>
+  );
+}
+
+function ConversationsLoading({
+  state,
+  onRetry,
+}: {
+  state: Exclude<LoadState, 'loaded'>;
+  onRetry: () => void;
+}) {
+  return (
+    <>
+      <SeparatorBand />
+      <Text style={[styles.title, styles.messagesTitle]} role="heading">
+        Messages
+      </Text>
+      <ReadingState
+        failed={state === 'failed'}
+        failedText="Your messages could not be read."
+        onRetry={onRetry}
+        testID="conversations-loading"
+      />
     </>
   );
 }

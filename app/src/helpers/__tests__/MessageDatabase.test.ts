@@ -126,3 +126,81 @@ describe('MessageDatabase on SQLite', () => {
     expect(new Set(read.map((m) => m.createdAt.toIsoString())).size).toBe(3);
   });
 });
+
+describe('MessageDatabase reads by conversation', () => {
+  /** Stores [persona, from the persona?, text, minute] in the order given. */
+  async function stored(rows: [string, boolean, string, number][]) {
+    const { db, raw, opener } = freshDatabase();
+    for (const [persona, fromAi, text, minute] of rows) {
+      const at = LocalDateTime.parse(`2024-03-05T18:${String(minute).padStart(2, '0')}:00.000`);
+      await db.create(new Message(null, text, fromAi, persona, false, null, true, at));
+    }
+    return { db, raw, opener };
+  }
+
+  const history: [string, boolean, string, number][] = [
+    ['ava', false, 'hey', 1],
+    ['ava', true, 'hi!', 2],
+    ['ben', true, 'yo', 3],
+    ['ava', true, 'how r u', 4],
+    ['cleo', false, 'anyone there?', 5],
+    ['ben', false, 'ok gtg 😴', 6],
+    ['ava', false, 'good u?', 3],
+  ];
+
+  it("reads each conversation's newest message and newest persona line, oldest first", async () => {
+    const { db } = await stored(history);
+    expect((await db.readLatestMessages()).map((m) => `${m.toUserId}:${m.message}`)).toEqual([
+      'ben:yo',
+      'ava:how r u',
+      'cleo:anyone there?',
+      'ben:ok gtg 😴',
+    ]);
+  });
+
+  it('reads one conversation whole, in time order, through the index', async () => {
+    const { db, raw } = await stored(history);
+    expect((await db.readConversation('ava')).map((m) => m.message)).toEqual([
+      'hey',
+      'hi!',
+      'good u?',
+      'how r u',
+    ]);
+    expect(await db.readConversation('nobody')).toEqual([]);
+    const plan = raw()
+      .prepare(
+        'EXPLAIN QUERY PLAN SELECT * FROM messages WHERE to_user_id = ? ORDER BY created_at, _id',
+      )
+      .all('ava');
+    expect(JSON.stringify(plan)).toContain('messages_by_conversation');
+    expect(await db.countSentMessages()).toBe(4);
+  });
+
+  it('gives a file of an earlier version the index without touching its table or version', async () => {
+    const { db, raw, opener } = await stored(history);
+    raw().exec('DROP INDEX messages_by_conversation');
+    await new MessageDatabase(opener).database;
+    const names = raw().prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all();
+    expect(names).toContainEqual({ name: 'messages_by_conversation' });
+    expect(raw().pragma('user_version', { simple: true })).toBe(1);
+    expect(await db.readAllMessages()).toHaveLength(history.length);
+  });
+
+  it('stores a reply of several lines in one transaction: all of them or none', async () => {
+    const { db, raw } = await stored([]);
+    const lines = ['one', 'two', 'three'].map((text) => message({ fromAi: true, text }));
+    const created = await db.createAll(lines);
+    expect(created.map((m) => [m.id, m.message])).toEqual([
+      [1, 'one'],
+      [2, 'two'],
+      [3, 'three'],
+    ]);
+    // A constraint that fails on the second line leaves the first unstored too.
+    raw().exec(
+      "CREATE TRIGGER no_two BEFORE INSERT ON messages WHEN NEW.message = 'two' " +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(db.createAll(lines)).rejects.toThrow('refused');
+    expect(await db.readAllMessages()).toHaveLength(3);
+  });
+});

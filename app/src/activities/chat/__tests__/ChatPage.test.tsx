@@ -35,6 +35,8 @@ function openChat(lastMessageMinutesAgo?: number) {
   const ava = makeUser('ava', { name: 'Ava' });
   const store = new DataStore();
   store.users = [ava];
+  // The store is this test's whole history: an empty one is a first conversation.
+  store.messages = [];
   if (lastMessageMinutesAgo !== undefined) {
     const at = LocalDateTime.fromDate(new Date(start.getTime() - lastMessageMinutesAgo * 60_000));
     store.messages = [makeMessage('ava', at.toIsoString(), { text: 'See you later!' })];
@@ -233,5 +235,23 @@ describe('ChatPage', () => {
     fireEvent.press(sendButton());
     await until(() => refused || service.requests.length === 1);
     expect(service.requests).toHaveLength(refused ? 0 : 1);
+  });
+
+  it('shows the conversation loading, never empty, and takes no sentence until it is read', async () => {
+    const zoe = makeUser('zoe', { name: 'Zoe' });
+    const at = LocalDateTime.fromDate(new Date(start.getTime() - 3_600_000));
+    await MessageDatabase.instance.create(
+      new Message(null, 'miss u', true, 'zoe', false, null, true, at),
+    );
+    const store = new DataStore();
+    store.users = [zoe];
+    renderApp(store, 'ChatPage', { userId: 'zoe' });
+    expect(screen.getByText('Loading messages...')).toBeTruthy();
+    expect(screen.queryByTestId('conversation')).toBeNull();
+    await type('aw 🥺');
+    expect(sendDisabled()).toBe(true);
+    await until(() => screen.queryByText('miss u') !== null);
+    expect(screen.queryByText('Loading messages...')).toBeNull();
+    expect(sendDisabled()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
@@ -140,5 +140,15 @@ describe('MessagesPage', () => {
     fireEvent.press(target());
     expect(screen.getByText('Recently online')).toBeTruthy();
     expect(screen.getByText('Ben')).toBeTruthy();
+  });
+
+  it('shows the conversations loading, not the empty state, then says a failed read with a retry', () => {
+    const store = openMessages();
+    act(() => store.setLatestMessagesState('loading'));
+    expect(screen.queryByText(/^There are no messages yet/)).toBeNull();
+    expect(screen.getByText('Loading messages...')).toBeTruthy();
+    act(() => store.setLatestMessagesState('failed'));
+    expect(screen.getByText('Your messages could not be read.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
