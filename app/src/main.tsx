@@ -54,11 +54,7 @@ export async function main(): Promise<DataStore> {
     return store;
   }
   start(store);
-  await Promise.all([
-    database.then(() => loadLatestMessages(store)),
-    startCloud(store),
-    fonts,
-  ]);
+  await Promise.all([database.then(() => loadLatestMessages(store)), startCloud(store), fonts]);
   return store;
 }
 
