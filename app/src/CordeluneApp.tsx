@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './components/GestureRoot';
+import { KeyboardProvider } from './components/keyboard';
 import { readDataStore } from './helpers/DataStoreContext';
+import { errorText, log } from './platform/log';
 import { releaseSplash } from './platform/splash';
 import { AppPages } from './routes/AppPages';
 import type { RootStackParams } from './routes/navigation';
@@ -22,7 +23,7 @@ export function CordeluneApp() {
   const theme = AppTheme.dark;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <SafeAreaProvider>
           <NavigationContainer theme={theme.navigation} documentTitle={{ enabled: false }}>
@@ -42,12 +43,17 @@ export function CordeluneApp() {
           </NavigationContainer>
         </SafeAreaProvider>
       </KeyboardProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 function initialization() {
   releaseSplash();
+  // The first screen is up: the others load now, so that none waits for its code when pushed.
+  // A failure here is only a head start lost; the screen tries again when it is opened.
+  for (const page of AppPages.pushed) {
+    page.preload().catch((error: unknown) => log.debug(`Preload failed: ${errorText(error)}`));
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, it, type TestContext } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { compressWeb } from '../../scripts/lib/compressWeb.mjs';
 import { WEB_APP_CSP } from '../src/routes/web.ts';
 import { logCapture, post, recordingEngine, tempDir, testApp, TOKEN } from './helpers.ts';
 
-const INDEX = '<!doctype html><title>Cordelune</title><div id="root"></div>';
+const INDEX = [
+  '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+  '<meta name="viewport" content="width=device-width, initial-scale=1">',
+  '<title>Cordelune</title><style>html, body, #root { height: 100%; }</style></head>',
+  '<body><div id="root"></div><script src="/_expo/static/js/web/entry-3f2a9c.js" defer></script>',
+  '</body></html>',
+].join('');
+const ENTRY = 'globalThis.greet = (name) => console.log("hello, " + name);\n'.repeat(20);
 // The eight bytes every WebAssembly module starts with.
 const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
 
@@ -14,11 +25,56 @@ function webBuild(t: TestContext): string {
   const dir = tempDir(t);
   mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(dir, 'index.html'), INDEX);
-  writeFileSync(path.join(dir, '_expo/static/js/web/entry-3f2a9c.js'), 'console.log(1);');
+  writeFileSync(path.join(dir, '_expo/static/js/web/entry-3f2a9c.js'), ENTRY);
   writeFileSync(path.join(dir, 'wa-sqlite.wasm'), WASM);
   writeFileSync(path.join(dir, 'favicon.ico'), 'icon');
+  mkdirSync(path.join(dir, 'assets/images'), { recursive: true });
+  writeFileSync(path.join(dir, `assets/images/card.${HASH}.png`), 'png');
+  writeFileSync(path.join(dir, 'assets/images/card.png'), 'png');
   writeFileSync(path.join(dir, '.source-hash'), '{"sources":"abc"}');
   return dir;
+}
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const HASH = '2edd7a8ebe8f869c6244928e84ab0c56';
+
+async function listening(t: TestContext, env: NodeJS.ProcessEnv): Promise<number> {
+  const app = await testApp(t, env);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return (app.server.address() as AddressInfo).port;
+}
+
+interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The bytes as they came over the wire, still encoded. */
+  body: Buffer;
+}
+
+function fetchRaw(
+  port: number,
+  method: 'GET' | 'HEAD',
+  url: string,
+  headers: Record<string, string>,
+): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request({ host: '127.0.0.1', port, method, path: url, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+function decoded(body: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'br') return brotliDecompressSync(body);
+  if (encoding === 'gzip') return gunzipSync(body);
+  return body;
 }
 
 function assertIsolated(headers: Record<string, unknown>, url: string): void {
@@ -41,10 +97,12 @@ describe('web app and pages', () => {
         url: '/_expo/static/js/web/entry-3f2a9c.js',
         status: 200,
         type: /^application\/javascript/,
-        cache: 'public, max-age=31536000, immutable',
+        cache: LONG_CACHE,
       },
       { url: '/wa-sqlite.wasm', status: 200, type: /^application\/wasm$/, cache: 'no-cache' },
       { url: '/favicon.ico', status: 200, type: /^image\//, cache: 'no-cache' },
+      { url: `/assets/images/card.${HASH}.png`, status: 200, type: /^image\//, cache: LONG_CACHE },
+      { url: '/assets/images/card.png', status: 200, type: /^image\//, cache: 'no-cache' },
       { url: '/missing.js', status: 404, type: /^application\/json/ },
       { url: '/.source-hash', status: 404, type: /^application\/json/ },
       { url: '/api/unknown', status: 404, type: /^application\/json/ },
@@ -61,6 +119,60 @@ describe('web app and pages', () => {
       assert.equal(response.headers['content-security-policy'], csp, url);
     }
     assert.deepEqual(Buffer.from((await app.inject('/wa-sqlite.wasm')).rawPayload), WASM);
+  });
+
+  it('sends the compressed copy the client accepts, brotli first, with the headers of the file', async (t) => {
+    const dir = webBuild(t);
+    await compressWeb(dir);
+    const port = await listening(t, { WEB_BUILD_DIR: dir });
+    const entry = '/_expo/static/js/web/entry-3f2a9c.js';
+    const html = { type: /^text\/html/, cache: 'no-cache', body: INDEX };
+    const script = { type: /^application\/javascript/, cache: LONG_CACHE, body: ENTRY };
+    const cases = [
+      { url: '/', accept: 'gzip, deflate, br, zstd', encoding: 'br', ...html },
+      { url: '/', accept: 'gzip', encoding: 'gzip', ...html },
+      { url: '/', accept: undefined, encoding: undefined, ...html },
+      { url: '/', accept: 'br;q=0, gzip;q=0', encoding: undefined, ...html },
+      { url: '/onboarding', accept: 'br, gzip', encoding: 'br', ...html },
+      { url: '/chat/42?x=1', accept: 'gzip', encoding: 'gzip', ...html },
+      { url: entry, accept: 'br, gzip', encoding: 'br', ...script },
+      { url: entry, accept: 'gzip', encoding: 'gzip', ...script },
+      { url: entry, accept: 'identity', encoding: undefined, ...script },
+      // Eight bytes do not shrink, so the export writes no twin and the file goes out as it is.
+      {
+        url: '/wa-sqlite.wasm',
+        accept: 'br, gzip',
+        encoding: undefined,
+        type: /^application\/wasm$/,
+        cache: 'no-cache',
+        body: WASM,
+      },
+    ];
+    for (const { url, accept, encoding, type, cache, body } of cases) {
+      const name = `${url} (${accept ?? 'no accept-encoding'})`;
+      const headers: Record<string, string> =
+        accept === undefined ? {} : { 'accept-encoding': accept };
+      const response = await fetchRaw(port, 'GET', url, headers);
+      assert.equal(response.status, 200, name);
+      assert.equal(response.headers['content-encoding'], encoding, name);
+      assert.equal(response.headers.vary, 'Accept-Encoding', name);
+      assert.equal(response.headers['cache-control'], cache, name);
+      assert.match(String(response.headers['content-type']), type, name);
+      assert.equal(response.headers['content-security-policy'], WEB_APP_CSP, name);
+      assert.equal(Number(response.headers['content-length']), response.body.length, name);
+      if (encoding !== undefined) assert.ok(response.body.length < body.length, name);
+      assert.deepEqual(decoded(response.body, encoding), Buffer.from(body), name);
+
+      const head = await fetchRaw(port, 'HEAD', url, headers);
+      assert.equal(head.status, 200, `HEAD ${name}`);
+      assert.equal(head.headers['content-encoding'], encoding, `HEAD ${name}`);
+      assert.equal(head.headers['content-length'], response.headers['content-length'], name);
+      assert.equal(head.body.length, 0, `HEAD ${name}`);
+    }
+    for (const twin of ['/index.html.br', `${entry}.gz`]) {
+      const response = await fetchRaw(port, 'GET', twin, { 'accept-encoding': 'br, gzip' });
+      assert.equal(response.status, 404, twin);
+    }
   });
 
   it('puts the isolation headers on API replies and pages too', async (t) => {

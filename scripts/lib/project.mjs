@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressWeb } from './compressWeb.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const appDir = join(root, 'app');
 export const webBuildDir = join(appDir, 'dist');
@@ -84,31 +86,43 @@ export async function exportWebIfChanged(buildEnv) {
   const stampFile = join(webBuildDir, '.source-hash');
   // The app config shapes the settings Metro inlines, so a change to it counts as new settings.
   const config = readFileSync(join(appDir, 'app.config.ts'), 'utf8');
-  const stamp = { sources: hashSources(), settings: hashOf(JSON.stringify(buildEnv) + config) };
+  const stamp = {
+    sources: hashSources(),
+    settings: hashOf(JSON.stringify(buildEnv) + config),
+    compressed: ['br', 'gz'],
+  };
   const last = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (last === JSON.stringify(stamp)) {
     console.log('Web build is up to date.');
     return;
   }
-  // Metro caches the app config it inlines, so new settings need a cold bundle.
-  const settingsChanged = !last.includes(stamp.settings);
+  // A build stamped before its compressed twins existed only needs those.
+  if (!last.includes(stamp.sources) || !last.includes(stamp.settings)) {
+    // Metro caches the app config it inlines, so new settings need a cold bundle.
+    await exportWeb(buildEnv, !last.includes(stamp.settings));
+  }
+  const sizes = await compressWeb(webBuildDir);
+  console.log(
+    `Compressed ${sizes.files} files of the web build: ${kilobytes(sizes.raw)} as they are, ` +
+      `${kilobytes(sizes.br)} as brotli, ${kilobytes(sizes.gz)} as gzip.`,
+  );
+  // Stamped last, so that an export or compression cut short runs again next time.
+  writeFileSync(stampFile, JSON.stringify(stamp));
+}
+
+async function exportWeb(buildEnv, clear) {
   console.log('Exporting the web build...');
   const code = await run(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist',
-      ...(settingsChanged ? ['--clear'] : []),
-    ],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])],
     {
       cwd: appDir,
       env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', NODE_ENV: 'production' },
     },
   );
   if (code !== 0) throw new Error(`The web export failed (exit code ${code})`);
-  writeFileSync(stampFile, JSON.stringify(stamp));
+}
+
+function kilobytes(bytes) {
+  return `${Math.round(bytes / 1024)} KB`;
 }

@@ -1,17 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBarBinding } from '@/activities/bottomBar/BottomBarBinding';
 import { BottomBarPage } from '@/activities/bottomBar/BottomBarPage';
-import { ChatPage } from '@/activities/chat/ChatPage';
-import { GenderEntryPage } from '@/activities/onboarding/genderEntry/GenderEntryPage';
-import { HoroscopeEntryPage } from '@/activities/onboarding/horoscopeEntry/HoroscopeEntryPage';
-import { NameEntryPage } from '@/activities/onboarding/nameEntry/NameEntryPage';
 import { PolicyPage } from '@/activities/onboarding/policyPage/PolicyPage';
-import { TopicEntryPage } from '@/activities/onboarding/topicEntry/TopicEntryPage';
-import { RatingRoute } from '@/activities/rating/RatingRoute';
-import { ResultPage } from '@/activities/result/ResultPage';
-import { SettingsPage } from '@/activities/settings/SettingsPage';
+import { lazyPage } from '@/components/lazyPage';
+import { ScreenBackground } from '@/components/ScreenBackground';
 import { currentPlatform } from '@/platform/platformInfo';
 
 import type { RootStackParams } from './navigation';
@@ -27,6 +22,8 @@ export interface AppPage {
   // Screens receive their route arguments through the navigation hooks.
   component: ComponentType<any>;
   options?: StackNavigationOptions;
+  /** Loads a lazily loaded screen's code ahead of its first push. */
+  preload?(): Promise<unknown>;
 }
 
 /** Runs the binding before the screen's first build, and undoes it when the screen goes. */
@@ -42,6 +39,14 @@ function withBinding(binding: Binding, Screen: ComponentType): ComponentType {
 
 const { page: ordinaryPage, dialog: fullScreenDialog } = pageTransitions(currentPlatform);
 
+function BlackScreen() {
+  return <View style={styles.black} />;
+}
+const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000000' } });
+
+// Either named route can be the first screen, so both are in the start bundle; every pushed
+// screen loads on its own (`preload` fetches them once the first screen is up).
+
 export const AppPages = {
   /** The named routes. */
   list: [
@@ -50,13 +55,77 @@ export const AppPages = {
   ] satisfies AppPage[],
   /** Screens pushed directly, with their transitions. */
   pushed: [
-    { name: 'ChatPage', component: ChatPage, options: ordinaryPage },
-    { name: 'SettingsPage', component: SettingsPage, options: fullScreenDialog },
-    { name: 'RatingPage', component: RatingRoute, options: fullScreenDialog },
-    { name: 'ResultPage', component: ResultPage, options: fullScreenDialog },
-    { name: 'NameEntryPage', component: NameEntryPage, options: ordinaryPage },
-    { name: 'GenderEntryPage', component: GenderEntryPage, options: ordinaryPage },
-    { name: 'HoroscopeEntryPage', component: HoroscopeEntryPage, options: ordinaryPage },
-    { name: 'TopicEntryPage', component: TopicEntryPage, options: ordinaryPage },
+    {
+      name: 'ChatPage',
+      ...lazyPage(
+        () => import('@/activities/chat/ChatPage').then((m) => m.ChatPage),
+        ScreenBackground,
+      ),
+      options: ordinaryPage,
+    },
+    {
+      name: 'SettingsPage',
+      ...lazyPage(
+        () => import('@/activities/settings/SettingsPage').then((m) => m.SettingsPage),
+        BlackScreen,
+      ),
+      options: fullScreenDialog,
+    },
+    {
+      name: 'RatingPage',
+      ...lazyPage(
+        () => import('@/activities/rating/RatingRoute').then((m) => m.RatingRoute),
+        BlackScreen,
+      ),
+      options: fullScreenDialog,
+    },
+    {
+      name: 'ResultPage',
+      ...lazyPage(
+        () => import('@/activities/result/ResultPage').then((m) => m.ResultPage),
+        BlackScreen,
+      ),
+      options: fullScreenDialog,
+    },
+    {
+      name: 'NameEntryPage',
+      ...lazyPage(
+        () =>
+          import('@/activities/onboarding/nameEntry/NameEntryPage').then((m) => m.NameEntryPage),
+        ScreenBackground,
+      ),
+      options: ordinaryPage,
+    },
+    {
+      name: 'GenderEntryPage',
+      ...lazyPage(
+        () =>
+          import('@/activities/onboarding/genderEntry/GenderEntryPage').then(
+            (m) => m.GenderEntryPage,
+          ),
+        ScreenBackground,
+      ),
+      options: ordinaryPage,
+    },
+    {
+      name: 'HoroscopeEntryPage',
+      ...lazyPage(
+        () =>
+          import('@/activities/onboarding/horoscopeEntry/HoroscopeEntryPage').then(
+            (m) => m.HoroscopeEntryPage,
+          ),
+        ScreenBackground,
+      ),
+      options: ordinaryPage,
+    },
+    {
+      name: 'TopicEntryPage',
+      ...lazyPage(
+        () =>
+          import('@/activities/onboarding/topicEntry/TopicEntryPage').then((m) => m.TopicEntryPage),
+        ScreenBackground,
+      ),
+      options: ordinaryPage,
+    },
   ] satisfies AppPage[],
 };

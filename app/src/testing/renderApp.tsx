@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -9,6 +8,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { DataStoreProvider } from '@/helpers/DataStoreContext';
+import { KeyboardProvider } from '@/components/keyboard';
 import type { DataStore } from '@/helpers/DataStore';
 import { AppPages } from '@/routes/AppPages';
 import type { RootStackParams } from '@/routes/navigation';

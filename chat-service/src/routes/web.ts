@@ -27,11 +27,25 @@ export const WEB_APP_CSP = [
   "object-src 'none'",
 ].join('; ');
 
+/** The twins that the export writes next to each compressible file, x.js.br and x.js.gz. */
+const COMPRESSED_TWIN = /\.(br|gz)$/;
+
+/**
+ * The export names every file it makes with its content's hash: the scripts under _expo/static,
+ * and the assets as name.<32 hex>.ext (the twins' .br/.gz after that). Those never change.
+ */
+function isHashed(filePath: string): boolean {
+  return filePath.includes('/_expo/static/') || /\/assets\/.*\.[0-9a-f]{32}\.[^/]+$/.test(filePath);
+}
+
+/** `filePath` is the file sent, which is the compressed twin when the client takes one. */
 function setFileHeaders(res: SetHeadersResponse, filePath: string): void {
-  // Expo puts a content hash in every file name under _expo/static, so those never change.
-  const hashed = filePath.split(path.sep).join('/').includes('/_expo/static/');
+  const hashed = isHashed(filePath.split(path.sep).join('/'));
   res.setHeader('cache-control', hashed ? LONG_CACHE : 'no-cache');
   res.setHeader('content-security-policy', WEB_APP_CSP);
+  // On plain files too, so that a cache never hands a brotli copy to a client that did not ask
+  // for one, nor the plain copy to every client.
+  res.setHeader('vary', 'Accept-Encoding');
 }
 
 function isApiPath(pathname: string): boolean {
@@ -52,6 +66,10 @@ export async function registerWeb(app: FastifyInstance, webBuildDir: string): Pr
       cacheControl: false,
       // Build stamps such as .source-hash are the build's own business.
       dotfiles: 'ignore',
+      // x.js goes out as x.js.br or x.js.gz when the client accepts it (brotli first), with the
+      // type of x.js; the twins have no URL of their own.
+      preCompressed: true,
+      allowedPath: (pathname) => !COMPRESSED_TWIN.test(pathname),
       setHeaders: setFileHeaders,
     });
   }

@@ -13,14 +13,10 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import {
-  KeyboardAvoidingView,
-  KeyboardStickyView,
-  useKeyboardState,
-} from 'react-native-keyboard-controller';
 
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted, FrostedStack } from '@/components/Frosted';
+import { KeyboardAvoidingView, KeyboardStickyView, useKeyboardState } from '@/components/keyboard';
 import { ReadingState } from '@/components/ReadingState';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { PersonaName } from '@/components/PersonaName';

@@ -55,3 +55,11 @@ export function swipeOutcome(
     liked: direction === 'right' ? swiped : null,
   };
 }
+
+/** Where a card released this far from its place goes: past a quarter of the width, it leaves. */
+export function releasedDirection(translationX: number, width: number): SwipeDirection | null {
+  // Called from the native gesture's UI-thread callback as well.
+  'worklet';
+  if (Math.abs(translationX) <= width / 4) return null;
+  return translationX > 0 ? 'right' : 'left';
+}

@@ -12,6 +12,8 @@ function openTabs() {
   const store = new DataStore();
   store.users = [makeUser('ava'), makeUser('ben')];
   store.likedUsers = [...store.users];
+  // No history at all, read whole: a chat opened here has nothing to load.
+  store.messages = [];
   renderApp(store, '/');
   return store;
 }

@@ -1,4 +1,4 @@
-import { fillDeck, swipeOutcome, topUp } from '@/activities/matching/deck';
+import { fillDeck, releasedDirection, swipeOutcome, topUp } from '@/activities/matching/deck';
 import { makeUser } from '@/testing/fixtures';
 
 // Math.random-free: this "shuffle" keeps the order, so the expected decks can be written out.
@@ -66,6 +66,15 @@ describe('the matching deck', () => {
     const deck = [users[2]];
     expect(ids(topUp(deck, users, [], keepOrder))).toBe('p1 p2 p3 p3');
     expect(deck[0]).toBe(users[2]);
+  });
+
+  it.each([
+    [100, null],
+    [-100, null],
+    [101, 'right'],
+    [-101, 'left'],
+  ])('sends a card released %s px across a 400 px deck to %s', (translationX, expected) => {
+    expect(releasedDirection(translationX, 400)).toBe(expected);
   });
 
   it('shuffles uniformly', () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView, useKeyboardState } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -10,6 +9,7 @@ import {
 } from '@/activities/onboarding/OnboardingLayout';
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted } from '@/components/Frosted';
+import { KeyboardAvoidingView, useKeyboardState } from '@/components/keyboard';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { useAppNavigation } from '@/routes/navigation';
 

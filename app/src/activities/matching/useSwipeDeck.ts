@@ -1,0 +1,52 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+
+import type { SwipeDirection } from './deck';
+import type { SwipeDeckController } from './swipeDeckTypes';
+
+/** How the deck moves, the same on every platform. */
+export const deckMotion = {
+  /** A card that leaves travels this long, to this multiple of its release offset. */
+  leaveMs: 500,
+  leaveFactor: 1.5,
+  /** The top card tilts this many degrees at a full width's drag. */
+  tiltDegrees: 12,
+  /** The card below rises from this offset and scale as the top card nears a swipe. */
+  next: { translateY: 14, scale: 0.95 },
+  /** The third card waits further down. */
+  third: { translateY: 28, scale: 0.9 },
+  /** A short drag springs back critically damped. */
+  spring: { stiffness: 900, damping: 120, mass: 4 },
+};
+
+const stacked = 3;
+
+/** The cards the deck shows and the count of those swiped; the views only move them. */
+export function useSwipeDeck<T>(
+  cards: T[],
+  controller: Ref<SwipeDeckController>,
+  onSwipe: (swipeCount: number, direction: SwipeDirection) => void,
+) {
+  const [loaded, setLoaded] = useState(cards);
+  const [top, setTop] = useState(0);
+  const [resetAsked, askReset] = useState(false);
+
+  useImperativeHandle(controller, () => ({
+    reset: () => askReset(true),
+  }));
+
+  // A reset loads the cards of the render that follows it, which carries the screen's new list.
+  if (resetAsked) {
+    askReset(false);
+    setLoaded(cards);
+    setTop(0);
+  }
+
+  /** A card has left the screen. */
+  const finish = (direction: SwipeDirection) => {
+    const count = top + 1;
+    setTop(count);
+    onSwipe(count, direction);
+  };
+
+  return { loaded, top, visible: loaded.slice(top, top + stacked), finish };
+}
