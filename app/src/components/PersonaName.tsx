@@ -2,9 +2,13 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 
 import type { User } from '@/models/User';
 
+import { AiBadge } from './AiBadge';
 import { VerifiedTick } from './VerifiedTick';
 
-/** The persona's name on one line, then the verified tick (its place kept when not verified). */
+/**
+ * The persona's name on one line, then the verified tick (its place kept when not verified) and
+ * the AI mark.
+ */
 export function PersonaName({
   user,
   style,
@@ -20,6 +24,7 @@ export function PersonaName({
         {user.name}
       </Text>
       <VerifiedTick verified={user.verified} />
+      <AiBadge />
     </View>
   );
 }

@@ -4,6 +4,9 @@ import type { StyleProp } from 'react-native';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import { assetSource } from '@/resources/assetSource';
 
+/** What the tick means for an AI persona, said to screen readers and to a tap where it explains. */
+export const VERIFIED_MEANING = 'Verified persona: written and checked by Cordelune';
+
 /** The verified mark; an unverified persona keeps its place empty so the row does not shift. */
 export function VerifiedTick({
   verified,
@@ -17,7 +20,7 @@ export function VerifiedTick({
       source={assetSource('resources/icons/tick.png')}
       style={[{ width: 15, height: 15, opacity: verified ? 1 : 0 }, style]}
       tintColor={ColorPalette.yellow}
-      accessibilityLabel={verified ? 'Verified' : undefined}
+      accessibilityLabel={verified ? VERIFIED_MEANING : undefined}
       accessible={verified}
     />
   );
