@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
@@ -10,6 +10,8 @@ import { readDataStore } from './helpers/DataStoreContext';
 import { errorText, log } from './platform/log';
 import { releaseSplash } from './platform/splash';
 import { AppPages } from './routes/AppPages';
+import { closeDialogsOnEscape } from './routes/escapeCloses';
+import { initialRoute } from './routes/initialRoute';
 import type { RootStackParams } from './routes/navigation';
 import { AppTheme } from './themes/AppTheme';
 
@@ -18,15 +20,24 @@ const Stack = createStackNavigator<RootStackParams>();
 /** The root application: settles the initial route once, from the store as it is at start. */
 export function CordeluneApp() {
   useEffect(initialization, []);
+  const navigation = useNavigationContainerRef<RootStackParams>();
+  useEffect(
+    () => (Platform.OS === 'web' ? closeDialogsOnEscape(document, navigation) : undefined),
+    [navigation],
+  );
   const store = readDataStore();
-  const initialRouteName = store.isFirstLaunch ? '/onboarding' : '/';
+  const initialRouteName = initialRoute(store);
   const theme = AppTheme.dark;
 
   return (
     <GestureRoot style={styles.fill}>
       <KeyboardProvider>
         <SafeAreaProvider>
-          <NavigationContainer theme={theme.navigation} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme.navigation}
+            documentTitle={{ enabled: false }}
+          >
             <Stack.Navigator
               initialRouteName={initialRouteName}
               screenOptions={{ headerShown: false, cardStyle: styles.card }}

@@ -19,12 +19,18 @@ test('a first launch goes through the onboarding to the tabs, and settings show 
   await page.goto(journey.service.url);
 
   await onboardingScreen(page, 'policy').waitFor();
-  // The web app is never in store review, so both rows start ticked and Accept acts at once.
+  // Consent is the user's: both rows start unticked, and Accept acts once both are ticked.
+  const accept = page.getByRole('button', { name: 'Accept', exact: true });
   for (const row of ['Accept the Terms of Use', 'Accept the Privacy Policy']) {
-    assert.ok(await isChecked(page, 'checkbox', row), `${row} starts ticked`);
+    assert.ok(!(await isChecked(page, 'checkbox', row)), `${row} starts unticked`);
+    assert.equal(await accept.getAttribute('aria-disabled'), 'true');
+    await page.getByRole('checkbox', { name: row }).click();
   }
+  assert.equal(await accept.getAttribute('aria-disabled'), null);
   await screenshot(page, 'onboarding-policy');
-  await proceed(page, 'Accept', 'name');
+  await proceed(page, 'Accept', 'age');
+  await screenshot(page, 'onboarding-age');
+  await proceed(page, 'Yes, I am 18 or older', 'name');
 
   const field = page.getByRole('textbox', { name: 'Your name' });
   await field.fill(profile.name);
@@ -54,12 +60,9 @@ test('a first launch goes through the onboarding to the tabs, and settings show 
   assert.equal(stored.gender, profile.gender);
   assert.equal(stored.horoscope, profile.sign);
   assert.equal(stored.is_first_launch, 'false');
-  for (const topic of profile.topics) {
-    assert.ok(
-      !Object.values(stored).some((value) => value.includes(topic)),
-      `${topic} is kept nowhere`,
-    );
-  }
+  assert.equal(stored.is_adult, 'true');
+  // Kept on the device only, so that Settings can change them.
+  assert.deepEqual(JSON.parse(stored.topics), profile.topics);
 
   await page.reload();
   await page.getByRole('tab', { name: 'Matching' }).waitFor();

@@ -7,6 +7,7 @@ export async function openAsReturningUser(page: Page, url: string): Promise<void
   await page.addInitScript(() => {
     if (window.localStorage.getItem('is_first_launch') !== null) return;
     window.localStorage.setItem('is_first_launch', 'false');
+    window.localStorage.setItem('is_adult', 'true');
     window.localStorage.setItem('session_count', '1');
   });
   await page.goto(url);
@@ -16,8 +17,9 @@ export async function openAsReturningUser(page: Page, url: string): Promise<void
 /** Opens the chat with the first persona of the For You tab; gives the persona's name. */
 export async function openFirstForYouChat(page: Page): Promise<string> {
   await page.getByRole('tab', { name: 'For You' }).click();
-  const tile = page.getByRole('button', { name: /^Chat with / }).first();
-  const name = ((await tile.getAttribute('aria-label')) ?? '').replace('Chat with ', '');
+  const tile = page.getByTestId('for-you-tile').first();
+  // The tile shows the name on its first line, then the marks and the details.
+  const name = (await tile.innerText()).split('\n')[0].trim();
   await tile.click();
   await page
     .getByText('Recently online')

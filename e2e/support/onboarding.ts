@@ -10,6 +10,7 @@ export interface Profile {
 
 export const onboardingTitles = {
   policy: 'Privacy Policy and Terms of Use',
+  age: 'Are you 18 or older?',
   name: 'Your name',
   gender: 'I identify as',
   sign: 'My zodiac sign is',

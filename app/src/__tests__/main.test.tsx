@@ -85,7 +85,10 @@ describe('the start sequence', () => {
     expect(liked).toEqual(store.likedUsers.map((user) => user.id));
     expect(mockSplash).toEqual({ held: 1, released: 1 });
 
-    await AsyncStorage.setItem('is_first_launch', 'false');
+    await AsyncStorage.multiSet([
+      ['is_first_launch', 'false'],
+      ['is_adult', 'true'],
+    ]);
     const again = await launch();
     expect(await screen.findByRole('tab', { name: 'Matching' })).toBeTruthy();
     expect(again.sessionCount).toBe(2);
@@ -153,6 +156,36 @@ describe('the start sequence', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    ['a user from before the age question', 'Are you 18 or older?', { is_first_launch: 'false' }],
+    ['a user who said they are under 18', 'Thanks for being honest', { is_adult: 'false' }],
+    [
+      'a user past the onboarding who said so',
+      'Thanks for being honest',
+      { is_first_launch: 'false', is_adult: 'false' },
+    ],
+    [
+      'a new user who said they are 18 or older',
+      'Privacy Policy and Terms of Use',
+      { is_adult: 'true' },
+    ],
+  ])('opens the app for %s on "%s", without the tabs', async (_, heading, stored) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    await launch();
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Matching' })).toBeNull();
+  });
+
+  it('asks a user from before the age question once, then opens the tabs', async () => {
+    await AsyncStorage.setItem('is_first_launch', 'false');
+    await launch();
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, I am 18 or older' }));
+    expect(await screen.findByRole('tab', { name: 'Matching' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('is_adult')).toBe('true');
+    await launch();
+    expect(await screen.findByRole('tab', { name: 'Matching' })).toBeTruthy();
+  });
+
   it('reports a broken persona file on screen and releases the splash', async () => {
     mockPersonaFile = [...personas.slice(0, 7), { ...personas[7], age: 'thirty' }];
     await launch();
@@ -164,7 +197,10 @@ describe('the start sequence', () => {
   it('draws the first screen before the messages are read, then shows them', async () => {
     let read = () => {};
     mockReadGate = new Promise((resolve) => (read = resolve));
-    await AsyncStorage.setItem('is_first_launch', 'false');
+    await AsyncStorage.multiSet([
+      ['is_first_launch', 'false'],
+      ['is_adult', 'true'],
+    ]);
     const started = main();
     render(<RootHost />);
     expect(await screen.findByRole('tab', { name: 'Matching' })).toBeTruthy();

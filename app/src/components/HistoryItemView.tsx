@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
 
+import { decorative } from './decorative';
+
 /** One matched persona of the Messages tab: the round picture with the name below. */
 export function HistoryItemView({ user }: { user: User }) {
   return (
@@ -13,6 +15,7 @@ export function HistoryItemView({ user }: { user: User }) {
           source={assetSource(user.profileImage)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          {...decorative}
         />
       </View>
       <Text style={styles.name} numberOfLines={1}>

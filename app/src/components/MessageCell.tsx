@@ -6,6 +6,8 @@ import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
 
+import { decorative } from './decorative';
+
 /** A user message that got no answer: what to say about it and how to send it again. */
 export interface DeliveryFailure {
   /** Said after "Not delivered" when it helps ("No connection"); null says nothing more. */
@@ -121,7 +123,12 @@ function FailureRow({ failure, width }: { failure: DeliveryFailure; width: numbe
 
 function PersonaPicture({ user }: { user: User }) {
   return (
-    <Image source={assetSource(user.profileImage)} style={styles.picture} contentFit="cover" />
+    <Image
+      source={assetSource(user.profileImage)}
+      style={styles.picture}
+      contentFit="cover"
+      {...decorative}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { assetSource } from '@/resources/assetSource';
 
+import { decorative } from './decorative';
 import { FrostedStack } from './Frosted';
 
 /**
@@ -19,6 +20,7 @@ export function ScreenBackground({ children }: { children?: ReactNode }) {
           source={assetSource('resources/images/background.png')}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          {...decorative}
         />
       }
     >

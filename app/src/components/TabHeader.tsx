@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppNavigation } from '@/routes/navigation';
 import { assetSource } from '@/resources/assetSource';
 
+import { decorative } from './decorative';
+
 /**
  * The header of every tab: settings at the left, the app icon in the centre. On the Matching tab
  * it is see-through; the other tabs give it a black background.
@@ -11,7 +13,7 @@ import { assetSource } from '@/resources/assetSource';
 export function TabHeader({ solid }: { solid: boolean }) {
   const navigation = useAppNavigation();
   return (
-    <View style={solid ? styles.solid : styles.clear}>
+    <View style={solid ? styles.solid : styles.clear} role="banner">
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -23,6 +25,7 @@ export function TabHeader({ solid }: { solid: boolean }) {
             source={assetSource('resources/icons/settings.png')}
             style={styles.fill}
             contentFit="contain"
+            {...decorative}
           />
         </Pressable>
         <Image

@@ -22,6 +22,8 @@ export function VerifiedTick({
       tintColor={ColorPalette.yellow}
       accessibilityLabel={verified ? VERIFIED_MEANING : undefined}
       accessible={verified}
+      // An unverified persona's tick only keeps its place: nothing there to announce.
+      aria-hidden={!verified}
     />
   );
 }

@@ -1,12 +1,15 @@
 import type { Gender } from '@/enums/Gender';
 import type { Horoscope } from '@/enums/Horoscope';
+import { LocalDateTime } from '@/models/LocalDateTime';
 import type { Message } from '@/models/Message';
 import { int64 } from '@/models/TalkResponse';
 import type { User } from '@/models/User';
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 import { Preferences } from '@/platform/preferences';
 
+import { MessageDatabase } from './MessageDatabase';
 import { Observable } from './Observable';
+import { shuffled } from './shuffle';
 
 const keys = {
   name: 'name',
@@ -22,6 +25,16 @@ const keys = {
 /** Older versions kept one session for every persona under these keys. */
 const sharedSessionKeys = ['session_id', 'client_name'] as const;
 
+// The age answer, the topics, the deck's buttons, and deleting all of the user's data.
+const choiceKeys = {
+  /** "true" once the user said they are 18 or older, "false" when they said they are not. */
+  isAdult: 'is_adult',
+  topics: 'topics',
+  showDeckButtons: 'show_deck_buttons',
+} as const;
+/** Members a wiped store keeps: the personas come from the app itself, the rest is this run's. */
+const keptByWipe = new Set(['_users', '_inReview', 'listeners', '_version']);
+
 /** How far the stored messages have been read into `messages`. */
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -31,6 +44,39 @@ export type ChatSession = {
   sessionId: bigint;
   clientName: string;
 };
+
+// Deleting a conversation and unmatching, with a few seconds to take it back.
+/** Whether the one-time note that personas are AI characters was dismissed. */
+const aiNoteDismissedKey = 'ai_note_dismissed';
+
+/** How long a deleted conversation or a match can be brought back before it is gone for good. */
+export const removalUndoMs = 6000;
+
+/** Unmatching ends the match and deletes the conversation with it. */
+export type RemovalKind = 'conversation' | 'unmatch';
+
+export type PendingRemoval = { personaId: string; kind: RemovalKind };
+
+type Removal = PendingRemoval & {
+  /** Lines made after this stay: they were written after the user chose to remove the rest. */
+  until: LocalDateTime;
+  messages: Message[];
+  /** Where the persona stood among the matches, or -1. */
+  matchIndex: number;
+  timer: ReturnType<typeof setTimeout>;
+};
+
+/** Takes out of `list`, in place, the items that `remove` picks, and returns them. */
+function takeOut<T>(list: T[], remove: (item: T) => boolean): T[] {
+  const taken: T[] = [];
+  let kept = 0;
+  for (const item of list) {
+    if (remove(item)) taken.push(item);
+    else list[kept++] = item;
+  }
+  list.length = kept;
+  return taken;
+}
 
 /**
  * The one observable application state. A persisting operation obtains the preferences, starts
@@ -141,6 +187,8 @@ export class DataStore extends Observable {
       keys.matchedUsers,
     );
     this.chatSessions = readChatSessions(await prefs.getString(keys.chatSessions));
+    this.aiNoteDismissed = (await prefs.getBool(aiNoteDismissedKey)) ?? false;
+    await this.loadChoices(prefs);
     await dropSharedSession(prefs);
     this.notifyListeners();
   }
@@ -201,12 +249,178 @@ export class DataStore extends Observable {
     this.notifyListeners();
   }
 
+  // Undoing the deck's last swipe.
+  /**
+   * Takes back the match a like made: the persona leaves the matches, in memory and in storage,
+   * where the like had put it first. Nothing happens for a persona that is not matched.
+   */
+  async undoLike(personaId: string): Promise<void> {
+    if (!this.matchedUsers.some((user) => user.id === personaId)) return;
+    const prefs = await Preferences.getInstance();
+    const stored = (await prefs.getStringList(keys.matchedUsers)) ?? [];
+    const at = stored.indexOf(personaId);
+    if (at >= 0) stored.splice(at, 1);
+    void prefs.setStringList(keys.matchedUsers, stored);
+    const index = this.matchedUsers.findIndex((user) => user.id === personaId);
+    if (index >= 0) this.matchedUsers.splice(index, 1);
+    this.notifyListeners();
+  }
+
   async setChatSession(personaId: string, session: ChatSession): Promise<void> {
     const prefs = await Preferences.getInstance();
     const sessions = new Map(this.chatSessions).set(personaId, session);
     void prefs.setString(keys.chatSessions, JSON.stringify(chatSessionsJson(sessions)));
     this.chatSessions = sessions;
     this.notifyListeners();
+  }
+
+  // Deleting a conversation and unmatching, with a few seconds to take it back; the AI note.
+  aiNoteDismissed = false;
+  private removal: Removal | null = null;
+
+  async dismissAiNote(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setBool(aiNoteDismissedKey, true);
+    this.aiNoteDismissed = true;
+    this.notifyListeners();
+  }
+
+  /** The removal the user can still undo. */
+  get pendingRemoval(): PendingRemoval | null {
+    return this.removal && { personaId: this.removal.personaId, kind: this.removal.kind };
+  }
+
+  /**
+   * Hides the conversation at once; the database and the session follow when the undo window
+   * ends. Until then nothing is stored, so an app closed meanwhile keeps everything.
+   */
+  deleteConversation(personaId: string): void {
+    this.startRemoval(personaId, 'conversation');
+  }
+
+  /** As `deleteConversation`, and the persona leaves the matches. */
+  unmatch(personaId: string): void {
+    this.startRemoval(personaId, 'unmatch');
+  }
+
+  /** Puts back what the pending removal took, as it was. */
+  undoRemoval(): void {
+    const removal = this.removal;
+    if (!removal) return;
+    clearTimeout(removal.timer);
+    this.removal = null;
+    const known = new Set(this._messages);
+    this._messages.push(...removal.messages.filter((message) => !known.has(message)));
+    this._messages.sort(byTime);
+    const user = this._users.find((candidate) => candidate.id === removal.personaId);
+    if (removal.matchIndex >= 0 && user && !this.matchedUsers.includes(user)) {
+      this.matchedUsers.splice(removal.matchIndex, 0, user);
+    }
+    this.notifyListeners();
+  }
+
+  /** Stores the pending removal now instead of at the end of its window. */
+  async commitRemoval(): Promise<void> {
+    const removal = this.removal;
+    if (!removal) return;
+    clearTimeout(removal.timer);
+    this.removal = null;
+    const { personaId, until } = removal;
+    // A chat opened meanwhile may have read the old lines back.
+    takeOut(
+      this._messages,
+      (message) => message.toUserId === personaId && message.createdAt.compareTo(until) <= 0,
+    );
+    this.notifyListeners();
+    try {
+      await MessageDatabase.instance.deleteConversation(personaId, until);
+    } catch (error) {
+      log.debug(`Error: the conversation could not be deleted: ${errorText(error)}`);
+    }
+    const prefs = await Preferences.getInstance();
+    if (this.chatSessions.has(personaId)) {
+      const sessions = new Map(this.chatSessions);
+      sessions.delete(personaId);
+      this.chatSessions = sessions;
+      await prefs.setString(keys.chatSessions, JSON.stringify(chatSessionsJson(sessions)));
+    }
+    if (removal.kind === 'unmatch') {
+      const stored = (await prefs.getStringList(keys.matchedUsers)) ?? [];
+      await prefs.setStringList(
+        keys.matchedUsers,
+        stored.filter((id) => id !== personaId),
+      );
+    }
+    this.notifyListeners();
+  }
+
+  private startRemoval(personaId: string, kind: RemovalKind): void {
+    // One undo at a time: an earlier removal is kept as chosen.
+    if (this.removal) void this.commitRemoval();
+    const messages = takeOut(this._messages, (message) => message.toUserId === personaId);
+    const matchIndex =
+      kind === 'unmatch' ? this.matchedUsers.findIndex((user) => user.id === personaId) : -1;
+    if (matchIndex >= 0) this.matchedUsers.splice(matchIndex, 1);
+    this.removal = {
+      personaId,
+      kind,
+      until: LocalDateTime.now(),
+      messages,
+      matchIndex,
+      timer: setTimeout(() => void this.commitRemoval(), removalUndoMs),
+    };
+    this.notifyListeners();
+  }
+
+  // The age answer, the topics, the deck's buttons, and deleting all of the user's data.
+  /** Whether the user said they are 18 or older; null until they have answered. */
+  isAdult: boolean | null = null;
+  /** What the user is looking for, in the order they were marked. */
+  topics: readonly string[] = [];
+  /** Whether the deck shows like and pass buttons under the card. */
+  showDeckButtons = false;
+
+  private async loadChoices(prefs: Preferences): Promise<void> {
+    this.isAdult = await prefs.getBool(choiceKeys.isAdult);
+    this.topics = (await prefs.getStringList(choiceKeys.topics)) ?? [];
+    this.showDeckButtons = (await prefs.getBool(choiceKeys.showDeckButtons)) ?? false;
+  }
+
+  async setIsAdult(value: boolean): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setBool(choiceKeys.isAdult, value);
+    this.isAdult = value;
+    this.notifyListeners();
+  }
+
+  async setTopics(topics: readonly string[]): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setStringList(choiceKeys.topics, topics);
+    this.topics = [...topics];
+    this.notifyListeners();
+  }
+
+  async setShowDeckButtons(value: boolean): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    void prefs.setBool(choiceKeys.showDeckButtons, value);
+    this.showDeckButtons = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes every message and every preference, and puts the store back as a fresh install has
+   * it: every member as a new store starts, the messages read (there are none) and six personas
+   * who like the user, as a first start picks them. Nothing is written afterwards, so the
+   * storage stays empty until the user gives the app something to keep.
+   */
+  async deleteAllData(database: MessageDatabase = MessageDatabase.instance): Promise<void> {
+    await database.deleteAll();
+    await (await Preferences.getInstance()).clear();
+    const fresh = Object.entries(new DataStore());
+    const fields = this as unknown as Record<string, unknown>;
+    for (const [field, value] of fresh) if (!keptByWipe.has(field)) fields[field] = value;
+    this.likedUsers = shuffled(this._users).slice(0, 6);
+    this.messages = [];
   }
 
   /** The newest persona-written message of each conversation, most recent conversation first. */

@@ -1,3 +1,4 @@
+import type { LocalDateTime } from '@/models/LocalDateTime';
 import { Message, type MessageRow } from '@/models/Message';
 import { openSqlDatabase } from '@/platform/openSqlDatabase';
 import { openVersioned, type SqlDatabase, type SqlOpener } from '@/platform/sqlDatabase';
@@ -127,6 +128,36 @@ export class MessageDatabase {
       [],
     );
     return Number(row?.sent ?? 0);
+  }
+
+  // Deleting a conversation (also on unmatching).
+  /**
+   * Deletes one conversation in one statement: every message of the persona, or only those made
+   * up to `until`, so that a line written after the user chose to delete it stays.
+   */
+  async deleteConversation(personaId: string, until?: LocalDateTime): Promise<number> {
+    const db = await this.database;
+    const result = until
+      ? await db.runAsync('DELETE FROM messages WHERE to_user_id = ? AND created_at <= ?', [
+          personaId,
+          until.toIsoString(),
+        ])
+      : await db.runAsync('DELETE FROM messages WHERE to_user_id = ?', [personaId]);
+    return result.changes;
+  }
+
+  // "Delete all my data".
+  /**
+   * Deletes every message and starts the row ids afresh; the file is then rewritten without the
+   * freed pages, so that no deleted line can be read out of it.
+   */
+  async deleteAll(): Promise<void> {
+    const db = await this.database;
+    await db.withTransactionAsync(async () => {
+      await db.runAsync('DELETE FROM messages', []);
+      await db.runAsync("DELETE FROM sqlite_sequence WHERE name = 'messages'", []);
+    });
+    await db.execAsync('VACUUM');
   }
 
   private async read(sql: string, params: string[]): Promise<Message[]> {

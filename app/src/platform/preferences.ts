@@ -58,4 +58,10 @@ export class Preferences {
   remove(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   }
+
+  // "Delete all my data".
+  /** Removes every preference the app has stored. */
+  clear(): Promise<void> {
+    return AsyncStorage.clear();
+  }
 }

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BottomBarBinding } from '@/activities/bottomBar/BottomBarBinding';
 import { BottomBarPage } from '@/activities/bottomBar/BottomBarPage';
+import { AgeGatePage } from '@/activities/onboarding/ageGate/AgeGatePage';
+import { UnderAgePage } from '@/activities/onboarding/ageGate/UnderAgePage';
 import { PolicyPage } from '@/activities/onboarding/policyPage/PolicyPage';
 import { lazyPage } from '@/components/lazyPage';
 import { ScreenBackground } from '@/components/ScreenBackground';
@@ -44,14 +46,17 @@ function BlackScreen() {
 }
 const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000000' } });
 
-// Either named route can be the first screen, so both are in the start bundle; every pushed
-// screen loads on its own (`preload` fetches them once the first screen is up).
+// Either named route can be the first screen, so both are in the start bundle, as are the two age
+// screens, which can be too; every pushed screen loads on its own (`preload` fetches them once the
+// first screen is up).
 
 export const AppPages = {
   /** The named routes. */
   list: [
     { name: '/', component: withBinding(BottomBarBinding, BottomBarPage) },
     { name: '/onboarding', component: PolicyPage },
+    { name: 'AgeGatePage', component: AgeGatePage, options: ordinaryPage },
+    { name: 'UnderAgePage', component: UnderAgePage },
   ] satisfies AppPage[],
   /** Screens pushed directly, with their transitions. */
   pushed: [

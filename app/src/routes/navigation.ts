@@ -8,10 +8,13 @@ export type RootStackParams = {
   SettingsPage: undefined;
   RatingPage: undefined;
   ResultPage: { userId: string };
-  NameEntryPage: undefined;
+  /** `edit`: opened from Settings to change the answer, and back there when done. */
+  NameEntryPage: { edit?: boolean } | undefined;
   GenderEntryPage: undefined;
-  HoroscopeEntryPage: undefined;
-  TopicEntryPage: undefined;
+  HoroscopeEntryPage: { edit?: boolean } | undefined;
+  TopicEntryPage: { edit?: boolean } | undefined;
+  AgeGatePage: undefined;
+  UnderAgePage: undefined;
 };
 
 export type AppNavigation = StackNavigationProp<RootStackParams>;

@@ -6,6 +6,8 @@ import { ForYouPage } from '@/activities/forYou/ForYouPage';
 import { MatchingPage } from '@/activities/matching/MatchingPage';
 import { MessagesPage } from '@/activities/messages/MessagesPage';
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
+import { decorative } from '@/components/decorative';
+import { UndoSnackbar } from '@/components/UndoSnackbar';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
 import { useObservable } from '@/helpers/Observable';
 import { assetSource } from '@/resources/assetSource';
@@ -41,36 +43,41 @@ export function BottomBarPage() {
             <Screen />
           </View>
         ))}
+        <UndoSnackbar />
       </View>
       <View
         style={[styles.bar, { paddingBottom: bottomPadding }]}
-        role="tablist"
+        role="navigation"
+        aria-label="Tabs"
         testID="bottom-bar"
       >
-        {tabs.map(({ label, icon }, index) => {
-          const selected = index === controller.tabIndex;
-          return (
-            <Pressable
-              key={label}
-              role="tab"
-              aria-selected={selected}
-              accessibilityLabel={label}
-              style={styles.item}
-              onPress={() => controller.changeTabIndex(index)}
-            >
-              <Image
-                source={assetSource(icon)}
-                style={styles.icon}
-                contentFit="contain"
-                tintColor={selected ? '#FFFFFF' : '#9E9E9E'}
-                testID={`tab-icon-${index}`}
-              />
-              <Text style={[styles.label, { color: selected ? theme.primaryColor : unselected }]}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabs} role="tablist">
+          {tabs.map(({ label, icon }, index) => {
+            const selected = index === controller.tabIndex;
+            return (
+              <Pressable
+                key={label}
+                role="tab"
+                aria-selected={selected}
+                accessibilityLabel={label}
+                style={styles.item}
+                onPress={() => controller.changeTabIndex(index)}
+              >
+                <Image
+                  source={assetSource(icon)}
+                  style={styles.icon}
+                  contentFit="contain"
+                  tintColor={selected ? '#FFFFFF' : '#9E9E9E'}
+                  testID={`tab-icon-${index}`}
+                  {...decorative}
+                />
+                <Text style={[styles.label, { color: selected ? theme.primaryColor : unselected }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -83,7 +90,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: 'transparent', paddingTop: 8 },
+  bar: { backgroundColor: 'transparent', paddingTop: 8 },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', gap: 4 },
   icon: { height: 21, width: 24 },
   label: { fontSize: 11 },

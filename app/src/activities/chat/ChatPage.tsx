@@ -14,7 +14,10 @@ import {
   View,
 } from 'react-native';
 
+import { ActionMenu } from '@/components/ActionMenu';
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
+import { useConversationRemoval } from '@/components/ConversationRemoval';
+import { decorative } from '@/components/decorative';
 import { Frosted, FrostedStack } from '@/components/Frosted';
 import { KeyboardAvoidingView, KeyboardStickyView, useKeyboardState } from '@/components/keyboard';
 import { ReadingState } from '@/components/ReadingState';
@@ -29,13 +32,17 @@ import type { DataStore } from '@/helpers/DataStore';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { measureSentence } from '@/networking/chatLimits';
+import { currentPlatform } from '@/platform/platformInfo';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
+import { AiNote } from './AiNote';
 import { ConversationItem, type ConversationItemProps } from './ConversationItem';
+import { enterToSend } from './enterToSend';
 import { isFlowRunning, removeMessage, retryFlow, sendFlow, type ChatScreen } from './sendFlow';
 
 const onlineWindowMs = 10 * 60 * 1000;
+const isWeb = currentPlatform.OS === 'web';
 
 type OpenChat = ChatScreen & { isOpen: boolean };
 
@@ -72,6 +79,10 @@ function Conversation({ user }: { user: User }) {
   const field = useRef<TextInput>(null);
   const placeholder = useRef<Message | null>(null);
   const list = useRef<FlatList<ConversationItemProps>>(null);
+  const title = useRef<View>(null);
+  const [menuShown, setMenuShown] = useState(false);
+  // The conversation is gone: back to the tabs, where its undo is offered.
+  const removal = useConversationRemoval(() => navigation.popToTop());
   useState(() => comeOnlineIfRecent(store, user));
   const [chat] = useState<OpenChat>(() => ({
     isOpen: true,
@@ -86,8 +97,15 @@ function Conversation({ user }: { user: User }) {
   }));
 
   useEffect(() => {
+    // Opening the chat again ends the undo of its deletion: what it shows is what stays.
+    if (store.pendingRemoval?.personaId === user.id) void store.commitRemoval();
     void loadConversation(store, user.id);
   }, [store, user]);
+
+  useEffect(() => {
+    // Keyboard and screen-reader users start on the persona's name, not where the last screen left them.
+    if (isWeb) title.current?.focus();
+  }, []);
 
   useEffect(
     () => () => {
@@ -137,7 +155,7 @@ function Conversation({ user }: { user: User }) {
       backdrop={
         <ScreenBackground>
           {/* The conversation ends where the keyboard begins; its newest line stays in sight. */}
-          <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+          <KeyboardAvoidingView behavior="padding" style={styles.fill} role="main">
             <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
               {loadState === 'loaded' ? (
                 <FlatList
@@ -148,6 +166,11 @@ function Conversation({ user }: { user: User }) {
                   renderItem={renderItem}
                   contentContainerStyle={[styles.listContent, { paddingTop: inputBarHeight }]}
                   keyboardShouldPersistTaps="handled"
+                  ListFooterComponent={
+                    store.aiNoteDismissed ? null : (
+                      <AiNote onDismiss={() => void store.dismissAiNote()} />
+                    )
+                  }
                   testID="conversation"
                 />
               ) : (
@@ -164,7 +187,7 @@ function Conversation({ user }: { user: User }) {
         </ScreenBackground>
       }
     >
-      <View style={styles.header} pointerEvents="box-none">
+      <View style={styles.header} pointerEvents="box-none" role="banner">
         <Frosted tint="rgba(0, 0, 0, 0.5)">
           <View style={styles.headerRow}>
             <Pressable
@@ -177,6 +200,7 @@ function Conversation({ user }: { user: User }) {
                 source={assetSource('resources/icons/back.png')}
                 style={styles.backIcon}
                 tintColor="#FFFFFF"
+                {...decorative}
               />
             </Pressable>
             <View>
@@ -184,15 +208,29 @@ function Conversation({ user }: { user: User }) {
                 source={assetSource(user.profileImage)}
                 style={styles.avatar}
                 contentFit="cover"
+                {...decorative}
               />
               {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
             </View>
             <View style={styles.titles}>
-              <PersonaName user={user} style={styles.name} gap={5} />
+              <View ref={title} role="heading" aria-level={1} tabIndex={-1}>
+                <PersonaName user={user} style={styles.name} gap={5} />
+              </View>
               <Text style={styles.status}>
                 {isResponding ? 'Responding...' : user.isOnline ? 'Online' : 'Recently online'}
               </Text>
             </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="More"
+              aria-haspopup="menu"
+              onPress={() => setMenuShown(true)}
+              style={styles.more}
+            >
+              <Text style={styles.moreLabel} aria-hidden>
+                ⋯
+              </Text>
+            </Pressable>
           </View>
         </Frosted>
         <Pressable onPress={() => runProgress(progress)} accessible={false} style={styles.track}>
@@ -201,6 +239,8 @@ function Conversation({ user }: { user: User }) {
       </View>
 
       <KeyboardStickyView
+        role="region"
+        aria-label="Your message"
         style={styles.inputBar}
         onLayout={(event) => setInputBarHeight(event.nativeEvent.layout.height)}
       >
@@ -241,6 +281,9 @@ function Conversation({ user }: { user: User }) {
                   setInputText(text);
                   scrollDown();
                 }}
+                // On the web the field grows lines and Enter sends; see enterToSend.
+                multiline={isWeb}
+                onKeyPress={isWeb ? enterToSend(send) : undefined}
                 onSubmitEditing={(event) => {
                   setInputText(event.nativeEvent.text);
                   scrollDown();
@@ -252,6 +295,8 @@ function Conversation({ user }: { user: User }) {
               accessibilityRole="button"
               accessibilityLabel="Send"
               accessibilityState={{ disabled: !canSend }}
+              // Also what the web announces: react-native-web sets aria-disabled from this alone.
+              disabled={!canSend}
               style={styles.send}
               onPress={send}
             >
@@ -262,6 +307,15 @@ function Conversation({ user }: { user: User }) {
           </View>
         </Frosted>
       </KeyboardStickyView>
+      {menuShown ? (
+        <ActionMenu
+          title={`Conversation with ${user.name}`}
+          actions={removal.actions(user)}
+          placement="topRight"
+          onClose={() => setMenuShown(false)}
+        />
+      ) : null}
+      {removal.dialog}
     </FrostedStack>
   );
 }
@@ -349,7 +403,9 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#FFFFFF',
   },
-  titles: { marginLeft: 14, flexShrink: 1 },
+  titles: { marginLeft: 14, flexShrink: 1, flexGrow: 1 },
+  more: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  moreLabel: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
   name: { fontSize: 16, fontWeight: '600' },
   status: { marginTop: 3, color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
   track: { height: 3, backgroundColor: '#212121', overflow: 'hidden' },
@@ -371,7 +427,15 @@ const styles = StyleSheet.create({
   },
   counterOver: { color: '#FF8A80', fontWeight: '600' },
   fieldBox: { flex: 1, height: 45 },
-  field: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '400', paddingHorizontal: 16 },
+  field: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: '400',
+    paddingHorizontal: 16,
+    // The web's multi-line field starts at its top: the padding centres one line in the box.
+    ...(isWeb ? { paddingVertical: 13, lineHeight: 19 } : null),
+  },
   send: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { fontSize: 13, fontWeight: '600' },
 });

@@ -46,13 +46,18 @@ function Tile({ user, width, onPress }: { user: User; width: number; onPress: ()
       style={[styles.cell, { width }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${user.name}`}
+      // Named by what it shows, the marks' own names included, so that the name holds the words
+      // a user sees and can say to voice control.
+      accessibilityHint="Opens the chat"
+      testID="for-you-tile"
     >
       <View style={styles.photo}>
         <Image
           source={assetSource(user.profileImage)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessible={false}
+          aria-hidden
         />
         <LinearGradient
           colors={['transparent', 'transparent', '#000000']}

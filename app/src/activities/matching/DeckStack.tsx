@@ -1,6 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
+import { currentPlatform } from '@/platform/platformInfo';
+
+import type { SwipeDirection } from './deck';
 import { deckMotion } from './useSwipeDeck';
 
 interface Props<T> {
@@ -10,6 +13,10 @@ interface Props<T> {
   visible: T[];
   top: number;
   renderCard: (card: T, index: number) => ReactNode;
+  cardLabel: (card: T) => string;
+  actionLabels: Record<SwipeDirection, string>;
+  /** An accessibility action on the top card: the swipe it names. */
+  onAction: (direction: SwipeDirection) => void;
   /** The moving cards, each platform's own animated view around `content`. */
   topCard: (content: ReactNode) => ReactNode;
   nextCard: (content: ReactNode) => ReactNode;
@@ -22,17 +29,44 @@ export function DeckStack<T>({
   visible,
   top,
   renderCard,
+  cardLabel,
+  actionLabels,
+  onAction,
   topCard,
   nextCard,
 }: Props<T>) {
+  const directions = ['right', 'left'] as const;
+  const actions = directions.map((direction) => ({
+    name: direction,
+    label: actionLabels[direction],
+  }));
+  const act = (event: AccessibilityActionEvent) => {
+    const direction = directions.find((name) => name === event.nativeEvent.actionName);
+    if (direction) onAction(direction);
+  };
   return (
     <View style={{ width, height }} testID="deck">
       {visible
         .map((card, offset) => {
           const index = top + offset;
+          // Only the top card is read and acted on; the ones beneath are out of the tree.
+          const access =
+            offset === 0
+              ? {
+                  accessible: true,
+                  // A browser would not name a plain box: the card is a group there.
+                  role: currentPlatform.OS === 'web' ? ('group' as const) : undefined,
+                  accessibilityLabel: cardLabel(card),
+                  accessibilityActions: actions,
+                  onAccessibilityAction: act,
+                }
+              : {
+                  'aria-hidden': true,
+                  importantForAccessibility: 'no-hide-descendants' as const,
+                };
           // The card is not touched itself: on web an image would start the browser's own drag.
           const content = (
-            <View style={styles.fill} pointerEvents="none">
+            <View style={styles.fill} pointerEvents="none" {...access}>
               {renderCard(card, index)}
             </View>
           );

@@ -1,23 +1,42 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AiBadge } from '@/components/AiBadge';
 import { Frosted, FrostedStack } from '@/components/Frosted';
 import { InterestChips } from '@/components/InterestChips';
 import { VerifiedTick } from '@/components/VerifiedTick';
 import type { User } from '@/models/User';
+import { currentPlatform } from '@/platform/platformInfo';
 import { assetSource } from '@/resources/assetSource';
+
+/**
+ * What the deck's top card is called. A phone reads the card as one element, its parts included,
+ * since a card that is dragged cannot hand them out one by one; a browser names the card as a
+ * group and reads its parts inside it.
+ */
+export function personaCardLabel(user: User): string {
+  if (currentPlatform.OS === 'web') return `${user.name}, ${user.age}`;
+  const parts = [
+    `${user.name}, ${user.age}`,
+    user.verified ? 'AI persona, verified' : 'AI persona',
+    ...(user.interests.length > 0 ? [user.interests.join(', ')] : []),
+    user.about,
+  ];
+  return parts.join('. ');
+}
 
 export function PersonaCard({ user }: { user: User }) {
   const panelHeight = useWindowDimensions().height * 0.3;
   return (
     <FrostedStack
       style={styles.card}
-      accessibilityLabel={`${user.name}, ${user.age}`}
       backdrop={
         <Image
           source={assetSource(user.profileImage)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          accessible={false}
+          aria-hidden
         />
       }
     >
@@ -29,7 +48,11 @@ export function PersonaCard({ user }: { user: User }) {
               {`${user.name}, `}
               <Text style={styles.age}>{user.age}</Text>
             </Text>
-            <VerifiedTick verified={user.verified} style={styles.tick} />
+            {/* An unverified persona's tick only keeps its place: nothing to read there. */}
+            <View aria-hidden={!user.verified}>
+              <VerifiedTick verified={user.verified} style={styles.tick} />
+            </View>
+            <AiBadge style={styles.badge} />
           </View>
           <InterestChips interests={user.interests} />
           <View style={styles.divider} />
@@ -71,6 +94,7 @@ const styles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', flexShrink: 1 },
   age: { fontSize: 22, fontWeight: '800' },
   tick: { marginBottom: 6 },
+  badge: { marginBottom: 5 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',

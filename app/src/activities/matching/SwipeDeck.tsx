@@ -12,25 +12,43 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { releasedDirection } from './deck';
 import { DeckStack, deckStyles } from './DeckStack';
-import type { SwipeDeckProps } from './swipeDeckTypes';
-import { deckMotion, useSwipeDeck } from './useSwipeDeck';
+import type { LeaveMotion, SwipeDeckProps } from './swipeDeckTypes';
+import { deckMotion, useDeckTiming, useSwipeDeck } from './useSwipeDeck';
 
 export type { SwipeDeckController } from './swipeDeckTypes';
 
-const { leaveMs, leaveFactor, tiltDegrees, next } = deckMotion;
+const { leaveFactor, tiltDegrees, next } = deckMotion;
 
 /** A deck of cards; the top one follows the finger and is swiped past a quarter of the width. */
 export function SwipeDeck<T>({
   cards,
   renderCard,
+  cardLabel,
+  actionLabels,
   width,
   height,
   onSwipe,
   controller,
 }: SwipeDeckProps<T>) {
-  const { loaded, top, visible, finish } = useSwipeDeck(cards, controller, onSwipe);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
+  const { reduced, leaveMs } = useDeckTiming();
+
+  /** The one way a card leaves, from a released drag or from `swipe`, on either thread. */
+  const leave: LeaveMotion = (direction, dy, done) => {
+    'worklet';
+    x.set(
+      withTiming((direction === 'right' ? 1 : -1) * width * leaveFactor, { duration: leaveMs }),
+    );
+    y.set(
+      withTiming(dy * leaveFactor, { duration: leaveMs }, (finished) => {
+        if (finished) scheduleOnRN(done, direction);
+      }),
+    );
+  };
+
+  const deck = useSwipeDeck(cards, controller, onSwipe, leave);
+  const { loaded, top, visible, finish } = deck;
 
   // The card that left stays off screen until the next one has taken its place.
   useLayoutEffect(() => {
@@ -47,14 +65,10 @@ export function SwipeDeck<T>({
     .onEnd((event) => {
       const direction = releasedDirection(event.translationX, width);
       if (direction) {
-        x.set(
-          withTiming(Math.sign(event.translationX) * width * leaveFactor, { duration: leaveMs }),
-        );
-        y.set(
-          withTiming(event.translationY * leaveFactor, { duration: leaveMs }, (done) => {
-            if (done) scheduleOnRN(finish, direction);
-          }),
-        );
+        leave(direction, event.translationY, finish);
+      } else if (reduced) {
+        x.set(withTiming(0, { duration: leaveMs }));
+        y.set(withTiming(0, { duration: leaveMs }));
       } else {
         x.set(withSpring(0, deckMotion.spring));
         y.set(withSpring(0, deckMotion.spring));
@@ -87,6 +101,9 @@ export function SwipeDeck<T>({
       visible={visible}
       top={top}
       renderCard={renderCard}
+      cardLabel={cardLabel}
+      actionLabels={actionLabels}
+      onAction={deck.swipe}
       topCard={(content) => (
         <GestureDetector gesture={pan}>
           <Animated.View style={[deckStyles.card, topStyle]} testID="deck-top-card">

@@ -3,12 +3,12 @@ import { Animated, Easing, PanResponder, StyleSheet, type ViewStyle } from 'reac
 
 import { releasedDirection } from './deck';
 import { DeckStack, deckStyles } from './DeckStack';
-import type { SwipeDeckProps } from './swipeDeckTypes';
-import { deckMotion, useSwipeDeck } from './useSwipeDeck';
+import type { LeaveMotion, SwipeDeckProps } from './swipeDeckTypes';
+import { deckMotion, useDeckTiming, useSwipeDeck } from './useSwipeDeck';
 
 export type { SwipeDeckController } from './swipeDeckTypes';
 
-const { leaveMs, leaveFactor, tiltDegrees, next } = deckMotion;
+const { leaveFactor, tiltDegrees, next } = deckMotion;
 
 /**
  * The deck in a browser: the top card follows the pointer (mouse or touch) through React Native's
@@ -18,13 +18,31 @@ const { leaveMs, leaveFactor, tiltDegrees, next } = deckMotion;
 export function SwipeDeck<T>({
   cards,
   renderCard,
+  cardLabel,
+  actionLabels,
   width,
   height,
   onSwipe,
   controller,
 }: SwipeDeckProps<T>) {
-  const { loaded, top, visible, finish } = useSwipeDeck(cards, controller, onSwipe);
   const [position] = useState(() => new Animated.ValueXY());
+  const { reduced, leaveMs } = useDeckTiming();
+
+  /** The one way a card leaves, from a released drag or from `swipe`. */
+  const leave: LeaveMotion = (direction, dy, done) => {
+    Animated.timing(position, {
+      toValue: { x: (direction === 'right' ? 1 : -1) * width * leaveFactor, y: dy * leaveFactor },
+      duration: leaveMs,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      // A card caught again on its way out stays in the deck.
+      if (finished) done(direction);
+    });
+  };
+
+  const deck = useSwipeDeck(cards, controller, onSwipe, leave);
+  const { loaded, top, visible, finish } = deck;
 
   // The card that left stays off screen until the next one has taken its place.
   useLayoutEffect(() => position.setValue({ x: 0, y: 0 }), [top, loaded, position]);
@@ -34,23 +52,15 @@ export function SwipeDeck<T>({
   useLayoutEffect(() =>
     drag.onRelease((dx, dy) => {
       const direction = releasedDirection(dx, width);
-      if (!direction) {
-        Animated.spring(position, {
-          toValue: { x: 0, y: 0 },
-          ...deckMotion.spring,
-          useNativeDriver: false,
-        }).start();
+      if (direction) {
+        leave(direction, dy, finish);
         return;
       }
-      Animated.timing(position, {
-        toValue: { x: Math.sign(dx) * width * leaveFactor, y: dy * leaveFactor },
-        duration: leaveMs,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        // A card caught again on its way out stays in the deck.
-        if (finished) finish(direction);
-      });
+      const back = { toValue: { x: 0, y: 0 }, useNativeDriver: false };
+      (reduced
+        ? Animated.timing(position, { ...back, duration: leaveMs })
+        : Animated.spring(position, { ...back, ...deckMotion.spring })
+      ).start();
     }),
   );
 
@@ -96,6 +106,9 @@ export function SwipeDeck<T>({
       visible={visible}
       top={top}
       renderCard={renderCard}
+      cardLabel={cardLabel}
+      actionLabels={actionLabels}
+      onAction={deck.swipe}
       topCard={(content) => (
         <Animated.View
           style={[deckStyles.card, styles.draggable, topStyle]}

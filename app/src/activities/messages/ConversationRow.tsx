@@ -1,16 +1,28 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
+import { contextMenuProps } from '@/components/contextMenu';
+import { decorative } from '@/components/decorative';
 import { PersonaName } from '@/components/PersonaName';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
+import { currentPlatform } from '@/platform/platformInfo';
 import { assetSource } from '@/resources/assetSource';
 
 import { getDateString } from './getDateString';
 
+/** An action on the row besides opening it, offered to assistive technology by `name`. */
+export interface RowAction {
+  name: string;
+  label: string;
+  onPress: () => void;
+}
+
 /**
  * One conversation: the persona, their latest message and how long ago it came; or, when the
- * user's last sentence got no answer, that sentence marked as not delivered.
+ * user's last sentence got no answer, that sentence marked as not delivered. A long press, a
+ * right click or the context-menu key opens `onOpenMenu`; screen readers get `actions` directly,
+ * and the web a visible menu button.
  */
 export function ConversationRow({
   user,
@@ -18,49 +30,75 @@ export function ConversationRow({
   undelivered = false,
   now,
   onPress,
+  actions,
+  onOpenMenu,
 }: {
   user: User;
   message: Message;
   undelivered?: boolean;
   now: Date;
   onPress: () => void;
+  actions: readonly RowAction[];
+  onOpenMenu: () => void;
 }) {
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    actions.find((action) => action.name === nativeEvent.actionName)?.onPress();
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="conversation-row"
-    >
-      <View style={styles.picture}>
-        <Image
-          source={assetSource(user.profileImage)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
-      </View>
-      <View style={styles.lines}>
-        <PersonaName user={user} style={styles.name} gap={5} />
-        <View style={styles.messageLine}>
-          {undelivered ? (
-            <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-              <Text style={styles.undelivered}>Not delivered · </Text>
-              <Text style={styles.ownText}>{message.message ?? ''}</Text>
-            </Text>
-          ) : (
-            <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-              {message.message ?? ''}
-            </Text>
-          )}
-          <Text style={styles.time}>{getDateString(message.createdAt.toDate(), now)}</Text>
+    <View style={styles.container}>
+      <Pressable
+        style={styles.row}
+        onPress={onPress}
+        onLongPress={onOpenMenu}
+        accessibilityRole="button"
+        accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
+        onAccessibilityAction={onAction}
+        testID="conversation-row"
+        {...contextMenuProps(onOpenMenu)}
+      >
+        <View style={styles.picture}>
+          <Image
+            source={assetSource(user.profileImage)}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            {...decorative}
+          />
         </View>
-      </View>
-    </Pressable>
+        <View style={styles.lines}>
+          <PersonaName user={user} style={styles.name} gap={5} />
+          <View style={styles.messageLine}>
+            {undelivered ? (
+              <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+                <Text style={styles.undelivered}>Not delivered · </Text>
+                <Text style={styles.ownText}>{message.message ?? ''}</Text>
+              </Text>
+            ) : (
+              <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+                {message.message ?? ''}
+              </Text>
+            )}
+            <Text style={styles.time}>{getDateString(message.createdAt.toDate(), now)}</Text>
+          </View>
+        </View>
+      </Pressable>
+      {currentPlatform.OS === 'web' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`More for ${user.name}`}
+          onPress={onOpenMenu}
+          style={styles.more}
+        >
+          <Text style={styles.moreLabel} aria-hidden>
+            ⋯
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  container: { flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
   picture: {
     width: 56,
     height: 56,
@@ -74,5 +112,8 @@ const styles = StyleSheet.create({
   text: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
   undelivered: { color: '#FF8A80' },
   ownText: { color: 'rgba(255, 255, 255, 0.7)', fontWeight: '400' },
-  time: { marginLeft: 5, color: 'rgba(255, 255, 255, 0.32)', fontSize: 13, fontWeight: '400' },
+  // White at 60 % on black: 7.4:1, above the 4.5:1 that small text needs.
+  time: { marginLeft: 5, color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, fontWeight: '400' },
+  more: { width: 44, height: 44, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  moreLabel: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
 });

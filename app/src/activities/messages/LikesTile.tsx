@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/components/decorative';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
@@ -19,6 +20,7 @@ export function LikesTile({ firstLiked, onPress }: { firstLiked?: User; onPress:
               source={assetSource(firstLiked.profileImage)}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
+              {...decorative}
             />
           ) : null}
         </View>

@@ -1,9 +1,13 @@
 import { Image, ImageBackground } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
+import { ActionMenu } from '@/components/ActionMenu';
+import { useConversationRemoval } from '@/components/ConversationRemoval';
+import { decorative } from '@/components/decorative';
 import { ReadingState } from '@/components/ReadingState';
 import { TabHeader } from '@/components/TabHeader';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
@@ -37,7 +41,7 @@ export function MessagesPage() {
       {isEmpty ? (
         <EmptyState onFindMatch={() => tabs.changeTabIndex(0)} />
       ) : (
-        <ScrollView alwaysBounceVertical>
+        <ScrollView alwaysBounceVertical role="main">
           <View style={styles.headerSpace} />
           <SeparatorBand />
           <Text style={[styles.title, styles.matchedTitle]} role="heading">
@@ -81,6 +85,8 @@ function Conversations({
   const byId = new Map<string, User>();
   for (const user of users) if (!byId.has(user.id)) byId.set(user.id, user);
   const now = new Date();
+  const removal = useConversationRemoval();
+  const [menuFor, setMenuFor] = useState<User | null>(null);
 
   return (
     <>
@@ -100,9 +106,20 @@ function Conversations({
             undelivered={undelivered}
             now={now}
             onPress={() => onOpenChat(user)}
+            actions={removal.actions(user)}
+            onOpenMenu={() => setMenuFor(user)}
           />
         );
       })}
+      {menuFor ? (
+        <ActionMenu
+          title={menuFor.name}
+          actions={removal.actions(menuFor)}
+          placement="bottom"
+          onClose={() => setMenuFor(null)}
+        />
+      ) : null}
+      {removal.dialog}
     </>
   );
 }
@@ -132,7 +149,7 @@ function ConversationsLoading({
 
 function EmptyState({ onFindMatch }: { onFindMatch: () => void }) {
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       <MessagesSkeleton />
       <LinearGradient
         colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)', '#000000']}
@@ -144,6 +161,7 @@ function EmptyState({ onFindMatch }: { onFindMatch: () => void }) {
           source={assetSource('resources/icons/chat_large.png')}
           style={styles.chatIcon}
           tintColor="#FFFFFF"
+          {...decorative}
         />
         <Text style={styles.promptText}>
           There are no messages yet. Before you can message someone, you need to match.
@@ -154,6 +172,7 @@ function EmptyState({ onFindMatch }: { onFindMatch: () => void }) {
             contentFit="fill"
             style={styles.button}
             imageStyle={styles.buttonImage}
+            {...decorative}
           >
             <Text style={styles.buttonText}>Find a match</Text>
           </ImageBackground>

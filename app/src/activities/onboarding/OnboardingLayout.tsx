@@ -1,11 +1,21 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorative } from '@/components/decorative';
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted, FrostedStack } from '@/components/Frosted';
 import { ScreenBackground } from '@/components/ScreenBackground';
+import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { assetSource } from '@/resources/assetSource';
 
 export interface PrimaryButtonProps {
@@ -16,17 +26,25 @@ export interface PrimaryButtonProps {
 }
 
 /**
- * The onboarding's one call to action. It takes every tap, also while dimmed: the screen's own
- * handler decides whether a tap does anything.
+ * The onboarding's one call to action. While dimmed it is disabled, and says so to assistive
+ * technology; on the web it stays in the tab order, so that a keyboard user finds it and hears why
+ * it does not act.
  */
 export function PrimaryButton({ label, active, onPress }: PrimaryButtonProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      disabled={!active}
+      style={styles.button}
+      onPress={onPress}
+      {...(Platform.OS === 'web' ? ({ tabIndex: 0 } as PressableProps) : {})}
+    >
       <View
         style={[StyleSheet.absoluteFill, { opacity: active ? 1 : 0.5 }]}
         testID="primary-button-background"
       >
         <Image
+          {...decorative}
           source={assetSource('resources/images/button_background.png')}
           style={StyleSheet.absoluteFill}
           contentFit="fill"
@@ -44,7 +62,7 @@ export function PrimaryButton({ label, active, onPress }: PrimaryButtonProps) {
  */
 export function OnboardingScreen({ children }: { children: ReactNode }) {
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} role="main">
       <ScreenBackground>{children}</ScreenBackground>
     </View>
   );
@@ -60,9 +78,10 @@ export function TopBlock({
   subtitle?: string;
   children: ReactNode;
 }) {
+  const titleRef = useTitleFocus();
   return (
     <View style={styles.topBlock}>
-      <Text style={styles.title} role="heading">
+      <Text ref={titleRef} style={styles.title} role="heading" {...focusableTitle}>
         {title}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -91,6 +110,7 @@ export function OnboardingLayout({
   return (
     <FrostedStack
       style={StyleSheet.absoluteFill}
+      role="main"
       backdrop={
         <ScreenBackground>
           <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
@@ -131,7 +151,14 @@ const scrollClearance = 120;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   topBlock: { paddingHorizontal: 16, paddingTop: 32 },
-  title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  // A title takes the focus only to start the reading there; it is not a control to outline.
+  title: {
+    color: '#FFFFFF',
+    fontSize: 28,
+    fontWeight: '700',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   subtitle: {
     marginTop: 8,
     color: 'rgba(255, 255, 255, 0.8)',

@@ -13,8 +13,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AiBadge } from '@/components/AiBadge';
 import { InterestChips } from '@/components/InterestChips';
-import { ColorPalette } from '@/designSystem/ColorPalette';
+import { VerifiedTick, VERIFIED_MEANING } from '@/components/VerifiedTick';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
 import type { User } from '@/models/User';
 import { inAppReview } from '@/platform/inAppReview';
@@ -22,6 +23,8 @@ import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 const pauseMs = 3000;
+/** The tick's explanation stays this long unless tapped away. */
+const meaningMs = 5000;
 
 /** "It's a Match": the liked persona over the whole screen, and the way into the chat. */
 export function ResultPage() {
@@ -36,6 +39,7 @@ function Match({ user }: { user: User }) {
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const [isLoading, setLoading] = useState(false);
+  const meaning = useMeaning();
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -62,6 +66,8 @@ function Match({ user }: { user: User }) {
         source={assetSource(user.profileImage)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessible={false}
+        aria-hidden
       />
       <LinearGradient
         colors={['#000000', 'rgba(0, 0, 0, 0.6)', 'transparent']}
@@ -81,14 +87,23 @@ function Match({ user }: { user: User }) {
                   <Text style={styles.age}>{` ${user.age}`}</Text>
                 </Text>
                 {user.verified ? (
-                  <Image
-                    source={assetSource('resources/icons/tick.png')}
-                    style={styles.tick}
-                    tintColor={ColorPalette.yellow}
-                    accessibilityLabel="Verified"
-                  />
+                  <Pressable
+                    role="button"
+                    accessibilityLabel={VERIFIED_MEANING}
+                    aria-expanded={meaning.open}
+                    hitSlop={14}
+                    onPress={meaning.toggle}
+                  >
+                    <VerifiedTick verified style={styles.tick} />
+                  </Pressable>
                 ) : null}
+                <AiBadge style={styles.badge} />
               </View>
+              {meaning.open ? (
+                <View style={styles.meaning} accessibilityLiveRegion="polite">
+                  <Text style={styles.meaningText}>{VERIFIED_MEANING}</Text>
+                </View>
+              ) : null}
               <View style={styles.chips}>
                 <InterestChips interests={user.interests} />
               </View>
@@ -106,6 +121,8 @@ function Match({ user }: { user: User }) {
                   source={assetSource('resources/icons/close.png')}
                   style={styles.closeIcon}
                   tintColor="#000000"
+                  accessible={false}
+                  aria-hidden
                 />
               </Pressable>
             </View>
@@ -127,6 +144,8 @@ function Match({ user }: { user: User }) {
               source={assetSource('resources/images/button_background.png')}
               style={StyleSheet.absoluteFill}
               contentFit="fill"
+              accessible={false}
+              aria-hidden
             />
             {isLoading ? (
               <ActivityIndicator color="#FFFFFF" testID="chat-now-spinner" />
@@ -138,6 +157,17 @@ function Match({ user }: { user: User }) {
       </SafeAreaView>
     </View>
   );
+}
+
+/** Shows what the verified tick means for a while, or until it is tapped again. */
+function useMeaning() {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setOpen(false), meaningMs);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return { open, toggle: () => setOpen((shown) => !shown) };
 }
 
 const styles = StyleSheet.create({
@@ -152,7 +182,17 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   name: { color: '#FFFFFF', fontSize: 28, fontWeight: '800' },
   age: { fontSize: 22, fontWeight: '800' },
-  tick: { width: 15, height: 15, marginVertical: 6 },
+  tick: { marginVertical: 6 },
+  badge: { marginBottom: 7, marginLeft: 4 },
+  meaning: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  meaningText: { color: '#1E1424', fontSize: 13, fontWeight: '600' },
   chips: { marginTop: 12 },
   line: { height: 0.5, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginTop: 16 },
   about: { marginTop: 16, color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, fontWeight: '500' },

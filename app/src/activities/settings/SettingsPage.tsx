@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -12,17 +12,27 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { decorative } from '@/components/decorative';
+import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { buildSettings } from '@/config/buildSettings';
 import { pageUrls } from '@/config/pageUrls';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { MessageDatabase } from '@/helpers/MessageDatabase';
+import { LocalDateTime } from '@/models/LocalDateTime';
 import { inAppReview } from '@/platform/inAppReview';
 import { errorText, log } from '@/platform/log';
 import { composeMail, type MailDraft } from '@/platform/mail';
+import { shareFiles } from '@/platform/shareFiles';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation } from '@/routes/navigation';
 
+import { conversationExport } from './conversationExport';
+import { DeleteAllDialog } from './DeleteAllDialog';
 import { PageView } from './PageView';
-import { SettingsSection, SettingsTile, tileIconColor } from './SettingsList';
+import { SettingsSection, SettingsSwitch, SettingsTile, tileIconColor } from './SettingsList';
 import { EnvelopeIcon, ForwardArrow, StarIcon } from './tileIcons';
+import { useEscapeKey } from './useEscapeKey';
+import { useInert } from './useInert';
 
 type PageKey = 'privacyPolicy' | 'termsOfUse';
 
@@ -53,13 +63,18 @@ function slide(offset: Animated.Value, toValue: number): void {
 }
 
 /**
- * Support, rating and the two policy pages. Both pages start loading as soon as the screen
- * opens and stay mounted while it is open, so a page keeps its scroll position and any link
- * followed in it between visits; closing the screen discards them.
+ * The profile, the deck's buttons, the user's data, support, rating and the two policy pages.
+ * Both pages start loading as soon as the screen opens and stay mounted while it is open, so a
+ * page keeps its scroll position and any link followed in it between visits; closing the screen
+ * discards them.
  */
 export function SettingsPage() {
+  const store = useDataStore();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const titleRef = useTitleFocus();
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [exportState, setExportState] = useState<'idle' | 'working' | 'done' | 'failed'>('idle');
   const [urls] = useState(pageUrls);
   const [mail] = useState(supportEmail);
   const [shownPage, setShownPage] = useState<PageKey | null>(null);
@@ -79,6 +94,15 @@ export function SettingsPage() {
     slide(offsets[key], 1);
   };
 
+  // Escape, like the system back action, closes the confirmation or the page first; with neither
+  // open it closes the screen (the app's own handler does that).
+  useEscapeKey(() => {
+    if (confirmingDelete) setConfirmingDelete(false);
+    else if (shownPage) closePage(shownPage);
+    else return false;
+    return true;
+  });
+
   // The system back action leaves a page screen first, and is always granted there.
   useEffect(() => {
     if (!shownPage) return;
@@ -96,6 +120,26 @@ export function SettingsPage() {
     );
   };
 
+  const exportConversations = async () => {
+    setExportState('working');
+    try {
+      const messages = await MessageDatabase.instance.readAllMessages();
+      await shareFiles(
+        conversationExport(messages, store.users, LocalDateTime.now()),
+        'My Cordelune conversations',
+      );
+      setExportState('done');
+    } catch (error) {
+      log.debug(`The export failed: ${errorText(error)}`);
+      setExportState('failed');
+    }
+  };
+
+  const deleteAllData = async () => {
+    await store.deleteAllData();
+    navigation.reset({ index: 0, routes: [{ name: '/onboarding' }] });
+  };
+
   const rateUs = async () => {
     // An availability query that fails counts as no review facility.
     if (await inAppReview.isAvailable().catch(() => false)) {
@@ -111,16 +155,19 @@ export function SettingsPage() {
     extrapolate: 'clamp',
   });
 
-  const listHidden = shownPage !== null;
+  const listHidden = shownPage !== null || confirmingDelete;
+  const listRef = useInert<View>(listHidden);
   return (
     <View style={styles.screen}>
       <View
+        ref={listRef}
         style={styles.fill}
         aria-hidden={listHidden}
         accessibilityElementsHidden={listHidden}
         importantForAccessibility={listHidden ? 'no-hide-descendants' : 'auto'}
       >
         <Animated.ScrollView
+          role="main"
           style={styles.fill}
           contentContainerStyle={{
             paddingTop: insets.top + barHeight,
@@ -133,8 +180,49 @@ export function SettingsPage() {
           })}
           scrollEventThrottle={16}
         >
-          <Text style={styles.largeTitle} role="heading">
+          <Text ref={titleRef} style={styles.largeTitle} role="heading" {...focusableTitle}>
             Settings
+          </Text>
+          <SettingsSection title="PROFILE">
+            <SettingsTile
+              title="Name"
+              value={store.userName ?? undefined}
+              trailing={<ForwardArrow />}
+              onPress={() => navigation.push('NameEntryPage', { edit: true })}
+            />
+            <SettingsTile
+              title="Zodiac sign"
+              value={store.horoscope ?? undefined}
+              trailing={<ForwardArrow />}
+              onPress={() => navigation.push('HoroscopeEntryPage', { edit: true })}
+            />
+            <SettingsTile
+              title="Topics"
+              value={topicsSummary(store.topics)}
+              trailing={<ForwardArrow />}
+              onPress={() => navigation.push('TopicEntryPage', { edit: true })}
+            />
+          </SettingsSection>
+          <SettingsSection title="MATCHING">
+            <SettingsSwitch
+              title="Show like and pass buttons"
+              value={store.showDeckButtons}
+              onValueChange={(value) => void store.setShowDeckButtons(value)}
+            />
+          </SettingsSection>
+          <SettingsSection title="YOUR DATA">
+            <SettingsTile
+              title="Export my conversations"
+              onPress={() => void exportConversations()}
+            />
+            <SettingsTile
+              title="Delete all my data"
+              destructive
+              onPress={() => setConfirmingDelete(true)}
+            />
+          </SettingsSection>
+          <Text style={styles.status} aria-live="polite" accessibilityLiveRegion="polite">
+            {exportMessages[exportState]}
           </Text>
           <SettingsSection title="SUPPORT" withIcons>
             <SettingsTile
@@ -160,7 +248,7 @@ export function SettingsPage() {
           </SettingsSection>
         </Animated.ScrollView>
 
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
           <Animated.Text
             style={[styles.compactTitle, { opacity: compactTitleOpacity }]}
             aria-hidden
@@ -176,6 +264,7 @@ export function SettingsPage() {
             onPress={() => navigation.goBack()}
           >
             <Image
+              {...decorative}
               source={assetSource('resources/icons/close.png')}
               style={styles.closeIcon}
               tintColor="#FFFFFF"
@@ -194,8 +283,27 @@ export function SettingsPage() {
           onBack={() => closePage(key)}
         />
       ))}
+
+      <DeleteAllDialog
+        visible={confirmingDelete}
+        onCancel={() => setConfirmingDelete(false)}
+        onDelete={deleteAllData}
+      />
     </View>
   );
+}
+
+const exportMessages = {
+  idle: '',
+  working: 'Preparing your conversations…',
+  done: 'Your conversations are exported.',
+  failed: 'The conversations could not be exported. Please try again.',
+} as const;
+
+/** "FWB, Kind" for a few topics, "5 topics" for more, nothing for none. */
+function topicsSummary(topics: readonly string[]): string | undefined {
+  if (topics.length === 0) return undefined;
+  return topics.length <= 2 ? topics.join(', ') : `${topics.length} topics`;
 }
 
 /** A policy page over the list, with its own app bar; it has no edge-swipe back. */
@@ -214,8 +322,17 @@ function PageScreen({
 }) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const paneRef = useInert<View>(!shown);
+  const titleRef = useRef<Text>(null);
+  // The focus follows the pane in, to its title.
+  useEffect(() => {
+    if (shown && Platform.OS === 'web') {
+      (titleRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    }
+  }, [shown]);
   return (
     <Animated.View
+      ref={paneRef}
       style={[
         styles.page,
         { pointerEvents: shown ? 'auto' : 'none' },
@@ -238,12 +355,19 @@ function PageScreen({
           onPress={onBack}
         >
           <Image
+            {...decorative}
             source={assetSource('resources/icons/back.png')}
             style={styles.backIcon}
             tintColor="#FFFFFF"
           />
         </Pressable>
-        <Text style={styles.appBarTitle} role="heading" numberOfLines={1}>
+        <Text
+          ref={titleRef}
+          style={styles.appBarTitle}
+          role="heading"
+          numberOfLines={1}
+          {...focusableTitle}
+        >
           {title}
         </Text>
         <View style={styles.back} />
@@ -268,6 +392,8 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   largeTitle: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     height: largeTitleHeight,
     paddingHorizontal: 16,
     paddingTop: 3,
@@ -300,7 +426,10 @@ const styles = StyleSheet.create({
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
+  status: { marginHorizontal: 32, marginTop: 8, color: '#A1A1A6', fontSize: 13 },
   appBarTitle: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     textAlign: Platform.OS === 'android' ? 'left' : 'center',
     color: '#FFFFFF',

@@ -36,12 +36,12 @@ describe('the tab screen', () => {
     openTabs();
     fireEvent.press(screen.getByRole('tab', { name: 'For You' }));
     expect(selectedTab()).toBe(1);
-    expect(screen.getByRole('button', { name: 'Chat with Ava' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /\bAva\b/ })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     expect([tint(0), tint(2)]).toEqual([grey, white]);
     // The For You grid is still there, only hidden.
-    expect(screen.getByLabelText('Chat with Ava', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText(/\bAva\b/, { includeHiddenElements: true })).toBeTruthy();
 
     act(() => ControllerRegistry.find(BottomBarController).changeTabIndex(0));
     expect(selectedTab()).toBe(0);
@@ -52,7 +52,7 @@ describe('the tab screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'For You' }));
     const notified = jest.fn();
     store.addListener(notified);
-    fireEvent.press(screen.getByRole('button', { name: 'Chat with Ben' }));
+    fireEvent.press(screen.getByRole('button', { name: /\bBen\b/ }));
     expect(screen.getByText('Recently online')).toBeTruthy();
     expect(store.matchedUsers).toEqual([]);
     expect(notified).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DataStore } from '@/helpers/DataStore';
+import { DataStore, removalUndoMs } from '@/helpers/DataStore';
 import { MessageDatabase } from '@/helpers/MessageDatabase';
 import { LocalDateTime } from '@/models/LocalDateTime';
 import { Message } from '@/models/Message';
@@ -8,6 +8,9 @@ import { errorBody, startChatServiceStub } from '@/testing/chatServiceStub';
 import { makeMessage, makeUser } from '@/testing/fixtures';
 import { untilTrue } from '@/testing/realTime';
 import { renderApp } from '@/testing/renderApp';
+
+import { aiNoteText } from '../AiNote';
+import { enterToSend } from '../enterToSend';
 
 let mockServiceUrl = '';
 jest.mock('@/config/chatServiceUrl', () => ({ chatServiceUrl: () => mockServiceUrl }));
@@ -253,5 +256,54 @@ describe('ChatPage', () => {
     await until(() => screen.queryByText('miss u') !== null);
     expect(screen.queryByText('Loading messages...')).toBeNull();
     expect(sendDisabled()).toBe(false);
+  });
+
+  it('says once, until dismissed, that the personas are AI, then not in any chat after a restart', async () => {
+    openChat();
+    expect(screen.getByText(aiNoteText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await tick(0);
+    expect(screen.queryByText(aiNoteText)).toBeNull();
+    screen.unmount();
+
+    const restarted = new DataStore();
+    restarted.users = [makeUser('zoe', { name: 'Zoe' })];
+    restarted.messages = [];
+    await restarted.loadValues();
+    renderApp(restarted, 'ChatPage', { userId: 'zoe' });
+    expect(screen.getByText('Zoe')).toBeTruthy();
+    expect(screen.queryByText(aiNoteText)).toBeNull();
+  });
+
+  it('deletes the conversation from the header menu, back on the tabs with an undo', async () => {
+    const store = openChat(30);
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    expect(screen.queryByRole('menuitem', { name: 'Unmatch' })).toBeNull();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Delete conversation' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByRole('tab', { name: 'Matching' })).toBeTruthy();
+    expect(store.messages).toHaveLength(0);
+
+    fireEvent.press(
+      within(screen.getByTestId('undo-snackbar')).getByRole('button', { name: 'Undo' }),
+    );
+    await tick(removalUndoMs);
+    expect(store.messages.map((m) => m.message)).toEqual(['See you later!']);
+  });
+});
+
+describe('the chat field on the web', () => {
+  it.each([
+    ['Enter', true, {}],
+    ['Shift+Enter', false, { shiftKey: true }],
+    ['Enter while an input method composes', false, { isComposing: true }],
+    ['a letter', false, { key: 'a' }],
+  ])('%s sends: %s', (_, sends, press) => {
+    const send = jest.fn();
+    const preventDefault = jest.fn();
+    enterToSend(send)({ nativeEvent: { key: 'Enter', ...press }, preventDefault });
+    expect([send.mock.calls.length, preventDefault.mock.calls.length]).toEqual(
+      sends ? [1, 1] : [0, 0],
+    );
   });
 });

@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
-import { DataStore } from '@/helpers/DataStore';
+import { DataStore, removalUndoMs } from '@/helpers/DataStore';
+import { MessageDatabase } from '@/helpers/MessageDatabase';
 import type { Message } from '@/models/Message';
 import { makeMessage, makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
@@ -150,5 +152,102 @@ describe('MessagesPage', () => {
     act(() => store.setLatestMessagesState('failed'));
     expect(screen.getByText('Your messages could not be read.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+});
+
+describe('deleting a conversation and unmatching', () => {
+  const session = (id: string) => ({ sessionId: BigInt(id), clientName: `client-${id}` });
+  const storedSessions = async () =>
+    Object.keys(JSON.parse((await AsyncStorage.getItem('chat_sessions')) ?? '{}'));
+  const storedRows = async (personaId: string) =>
+    (await MessageDatabase.instance.readConversation(personaId)).map((m) => m.message);
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  /** Ava and Ben matched, each with a stored conversation and a chat session. */
+  async function openWithConversations() {
+    await AsyncStorage.clear();
+    const db = MessageDatabase.instance;
+    for (const id of ['ava', 'ben']) await db.deleteConversation(id);
+    const messages = await db.createAll([
+      makeMessage('ava', '2024-01-01T10:00:00', { ...fromUser, text: 'hey u' }),
+      makeMessage('ava', '2024-01-01T10:01:00', { text: 'Hey you!' }),
+      makeMessage('ben', '2024-01-01T11:00:00', { text: 'Coffee?' }),
+    ]);
+    const store = openMessages({ matched: ['ava', 'ben'], messages });
+    await act(async () => {
+      await store.setChatSession('ava', session('7'));
+      await store.setChatSession('ben', session('8'));
+    });
+    await AsyncStorage.setItem('matched_users', JSON.stringify(['ava', 'ben']));
+    return store;
+  }
+
+  const rowOf = (name: string) =>
+    rows().find((row) => within(row).queryByText(name) !== null) ?? null;
+  const choose = {
+    'long press': (kind: string) => {
+      fireEvent(rowOf('Ava')!, 'longPress');
+      fireEvent.press(
+        screen.getByRole('menuitem', {
+          name: kind === 'unmatch' ? 'Unmatch' : 'Delete conversation',
+        }),
+      );
+    },
+    'accessibility action': (kind: string) =>
+      fireEvent(rowOf('Ava')!, 'accessibilityAction', { nativeEvent: { actionName: kind } }),
+  };
+
+  it.each([
+    ['long press', 'conversation', 'Delete', 'Conversation deleted'],
+    ['accessibility action', 'unmatch', 'Unmatch', 'Unmatched Ava'],
+  ] as const)(
+    'by %s, %s: confirmed, undoable, then gone from SQLite and the preferences',
+    async (how, kind, confirm, said) => {
+      const store = await openWithConversations();
+      choose[how](kind);
+      fireEvent.press(screen.getByRole('button', { name: confirm }));
+
+      expect(rowOf('Ava')).toBeNull();
+      expect(within(screen.getByTestId('undo-snackbar')).getByText(said)).toBeTruthy();
+      // Nothing is stored before the window ends: an app closed now keeps everything.
+      expect(await storedRows('ava')).toEqual(['hey u', 'Hey you!']);
+      expect(await storedSessions()).toEqual(['ava', 'ben']);
+
+      await act(() => jest.advanceTimersByTimeAsync(removalUndoMs));
+      expect(screen.queryByTestId('undo-snackbar')).toBeNull();
+      expect(await storedRows('ava')).toEqual([]);
+      expect(await storedRows('ben')).toEqual(['Coffee?']);
+      expect(await storedSessions()).toEqual(['ben']);
+      expect(store.chatSessions.has('ava')).toBe(false);
+      const matched = kind === 'unmatch' ? ['ben'] : ['ava', 'ben'];
+      expect(JSON.parse((await AsyncStorage.getItem('matched_users'))!)).toEqual(matched);
+      expect(store.matchedUsers.map((user) => user.id)).toEqual(matched);
+    },
+  );
+
+  it.each(['Undo', 'Cancel'])('keeps everything as it was after %s', async (way) => {
+    const store = await openWithConversations();
+    choose['accessibility action']('unmatch');
+    if (way === 'Undo') {
+      fireEvent.press(screen.getByRole('button', { name: 'Unmatch' }));
+      const snackbar = within(screen.getByTestId('undo-snackbar'));
+      fireEvent.press(snackbar.getByRole('button', { name: 'Undo' }));
+    } else {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(removalUndoMs));
+
+    expect(rowTexts()).toEqual([
+      ['Ben', 'Coffee?', '2024.1.1'],
+      ['Ava', 'Hey you!', '2024.1.1'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Chat with Ava' })).toBeTruthy();
+    expect(store.matchedUsers.map((user) => user.id)).toEqual(['ava', 'ben']);
+    expect(await storedRows('ava')).toEqual(['hey u', 'Hey you!']);
+    expect(await storedSessions()).toEqual(['ava', 'ben']);
   });
 });

@@ -9,6 +9,7 @@ import { DataStore } from '@/helpers/DataStore';
 import { DataStoreProvider } from '@/helpers/DataStoreContext';
 import { AppPages } from '@/routes/AppPages';
 import type { RootStackParams } from '@/routes/navigation';
+import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 
 const mockOpenInAppBrowser = jest.fn<Promise<void>, [string]>();
@@ -60,38 +61,36 @@ describe('PolicyPage', () => {
     return store;
   }
 
-  it('outside review mode starts ticked: one tap on Accept stores Male and opens the name screen', async () => {
-    openPolicy(false);
-    expect(checked('checkbox')).toEqual(['Accept the Terms of Use', 'Accept the Privacy Policy']);
-    expect(dimmed()).toBe(false);
-    await tap('Accept');
-    expect(await AsyncStorage.getItem('gender')).toBe('Male');
-    expect(title()).toBe('Your name');
-  });
-
-  it('in review mode acts only while both rows are ticked', async () => {
-    openPolicy(true);
-    const steps: [tick: string | null, acts: boolean][] = [
-      [null, false],
-      ['Terms of Use', false],
-      ['Privacy Policy', true],
-      ['Terms of Use', false],
-    ];
-    for (const [tick, acts] of steps) {
-      if (tick) await tap(`Accept the ${tick}`, 'checkbox');
-      expect(dimmed()).toBe(!acts);
-      if (!acts) {
-        await tap('Accept');
-        expect(title()).toBe('Privacy Policy and Terms of Use');
+  it.each([false, true])(
+    'with review mode %p starts unticked and acts only while both rows are ticked',
+    async (inReview) => {
+      openPolicy(inReview);
+      const steps: [tick: string | null, acts: boolean][] = [
+        [null, false],
+        ['Terms of Use', false],
+        ['Privacy Policy', true],
+        ['Terms of Use', false],
+      ];
+      for (const [tick, acts] of steps) {
+        if (tick) await tap(`Accept the ${tick}`, 'checkbox');
+        expect(dimmed()).toBe(!acts);
+        expect(screen.getByRole('button', { name: 'Accept' })).toHaveProp(
+          'accessibilityState',
+          expect.objectContaining({ disabled: !acts }),
+        );
+        if (!acts) {
+          await tap('Accept');
+          expect(title()).toBe('Privacy Policy and Terms of Use');
+        }
       }
-    }
-    expect(await AsyncStorage.getItem('gender')).toBeNull();
+      expect(await AsyncStorage.getItem('gender')).toBeNull();
 
-    await tap('Accept the Terms of Use', 'checkbox');
-    await tap('Accept');
-    expect(await AsyncStorage.getItem('gender')).toBe('Male');
-    expect(title()).toBe('Your name');
-  });
+      await tap('Accept the Terms of Use', 'checkbox');
+      await tap('Accept');
+      expect(await AsyncStorage.getItem('gender')).toBe('Male');
+      expect(title()).toBe('Are you 18 or older?');
+    },
+  );
 
   it.each([
     ['Terms of Use', 'http://127.0.0.1:1/terms-of-use.html', 'opens'],
@@ -107,6 +106,56 @@ describe('PolicyPage', () => {
       expect(title()).toBe('Privacy Policy and Terms of Use');
     },
   );
+});
+
+describe('the age question', () => {
+  it.each([
+    ['a new user', 'Yes, I am 18 or older', 'true', 'Your name', true],
+    ['a user from before the question', 'Yes, I am 18 or older', 'true', null, false],
+    ['a new user', 'No, I am under 18', 'false', 'Thanks for being honest', true],
+    [
+      'a user from before the question',
+      'No, I am under 18',
+      'false',
+      'Thanks for being honest',
+      false,
+    ],
+  ])('%s answering "%s" keeps %s and sees %p', async (_, answer, kept, next, firstLaunch) => {
+    const store = new DataStore();
+    store.isFirstLaunch = firstLaunch;
+    store.users = [makeUser('ava')];
+    store.likedUsers = [...store.users];
+    renderApp(store, firstLaunch ? '/onboarding' : 'AgeGatePage', undefined, {
+      alone: !firstLaunch,
+    });
+    if (firstLaunch) {
+      await tap('Accept the Terms of Use', 'checkbox');
+      await tap('Accept the Privacy Policy', 'checkbox');
+      await tap('Accept');
+    }
+    expect(title()).toBe('Are you 18 or older?');
+    await tap(answer);
+    expect(await AsyncStorage.getItem('is_adult')).toBe(kept);
+    expect(store.isAdult).toBe(kept === 'true');
+    if (next) expect(title()).toBe(next);
+    else expect(screen.getByRole('tab', { name: 'Matching' })).toBeTruthy();
+    if (kept === 'false') {
+      // Nothing beneath it and nothing on it leads anywhere: no tabs, no settings, no way back.
+      expect(screen.queryAllByRole('button', { includeHiddenElements: true })).toEqual([]);
+      expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toEqual([]);
+      expect(screen.queryByText('Ava', { includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  it('is not asked again on the way through the policy by a user who answered yes', async () => {
+    const store = new DataStore();
+    store.isAdult = true;
+    renderApp(store, '/onboarding', undefined, { alone: true });
+    await tap('Accept the Terms of Use', 'checkbox');
+    await tap('Accept the Privacy Policy', 'checkbox');
+    await tap('Accept');
+    expect(title()).toBe('Your name');
+  });
 });
 
 describe('NameEntryPage', () => {
@@ -210,7 +259,8 @@ describe('HoroscopeEntryPage', () => {
 
 describe('the primary button', () => {
   it.each([
-    ['/onboarding', 'Accept', 'Your name'],
+    ['/onboarding', 'Accept', 'Are you 18 or older?'],
+    ['AgeGatePage', 'Yes, I am 18 or older', 'Your name'],
     ['NameEntryPage', 'Continue', 'I identify as'],
     ['GenderEntryPage', 'Continue', 'My zodiac sign is'],
     ['HoroscopeEntryPage', 'Continue', 'I’m looking for '],
@@ -218,6 +268,7 @@ describe('the primary button', () => {
     const store = new DataStore();
     store.userName = 'Ava';
     renderApp(store, route);
+    for (const row of screen.queryAllByRole('checkbox')) fireEvent.press(row);
     const button = screen.getByRole('button', { name: label });
     fireEvent.press(button);
     fireEvent.press(button);

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
+import { useRadioGroupKeys } from '@/components/radioGroupKeys';
 import { Gender, genderValues } from '@/enums/Gender';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { useAppNavigation } from '@/routes/navigation';
@@ -18,6 +19,12 @@ export function GenderEntryPage() {
     void store.setGender(gender);
   };
 
+  const radioKeys = useRadioGroupKeys(
+    genderValues.length,
+    genderValues.indexOf(selectedGender),
+    (index) => select(genderValues[index]),
+  );
+
   const proceed = async () => {
     await store.setGender(selectedGender);
     if (navigation.isFocused()) navigation.push('HoroscopeEntryPage');
@@ -29,23 +36,26 @@ export function GenderEntryPage() {
       subtitle="We need to know that to ensure the proper content generation"
       button={{ label: 'Continue', active: true, onPress: () => void proceed() }}
     >
-      {genderValues.map((gender) => {
-        const selected = gender === selectedGender;
-        return (
-          <Pressable
-            key={gender.name}
-            role="radio"
-            aria-checked={selected}
-            accessibilityLabel={gender.label}
-            style={[styles.option, selected ? styles.selected : styles.unselected]}
-            onPress={() => select(gender)}
-          >
-            <Text style={[styles.label, { color: selected ? '#000000' : '#FFFFFF' }]}>
-              {gender.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View role="radiogroup" aria-label="I identify as">
+        {genderValues.map((gender, index) => {
+          const selected = gender === selectedGender;
+          return (
+            <Pressable
+              key={gender.name}
+              {...radioKeys(index)}
+              role="radio"
+              aria-checked={selected}
+              accessibilityLabel={gender.label}
+              style={[styles.option, selected ? styles.selected : styles.unselected]}
+              onPress={() => select(gender)}
+            >
+              <Text style={[styles.label, { color: selected ? '#000000' : '#FFFFFF' }]}>
+                {gender.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </OnboardingLayout>
   );
 }

@@ -1,23 +1,31 @@
 import { Image } from 'expo-image';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/components/decorative';
 import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
 import { Frosted } from '@/components/Frosted';
+import { useRadioGroupKeys } from '@/components/radioGroupKeys';
 import { Horoscope, horoscopeFromLabel, horoscopeValues } from '@/enums/Horoscope';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 const perRow = 3;
 const rows = Array.from({ length: Math.ceil(horoscopeValues.length / perRow) }, (_, row) =>
   horoscopeValues.slice(row * perRow, (row + 1) * perRow),
 );
 
-/** The fourth onboarding screen: the zodiac sign. Its Continue finishes the onboarding. */
+/**
+ * The fourth onboarding screen: the zodiac sign. Its Continue finishes the onboarding; opened from
+ * Settings, its "Done" goes back there (a tapped sign is stored at once either way).
+ */
 export function HoroscopeEntryPage() {
   const store = useDataStore();
   const navigation = useAppNavigation();
+  const editing =
+    useRoute<RouteProp<RootStackParams, 'HoroscopeEntryPage'>>().params?.edit === true;
   // A label that names no sign can only come from a damaged preference file: Aries then.
   const [selectedHoroscope, setSelectedHoroscope] = useState<Horoscope>(
     () => horoscopeFromLabel(store.horoscope) ?? Horoscope.aries,
@@ -29,7 +37,17 @@ export function HoroscopeEntryPage() {
     setSelectedHoroscope(horoscope);
   };
 
+  const radioKeys = useRadioGroupKeys(
+    horoscopeValues.length,
+    horoscopeValues.indexOf(selectedHoroscope),
+    (index) => void select(horoscopeValues[index]),
+  );
+
   const proceed = async () => {
+    if (editing) {
+      if (navigation.isFocused()) navigation.goBack();
+      return;
+    }
     await store.finishOnboarding();
     if (navigation.isFocused()) navigation.push('TopicEntryPage');
   };
@@ -37,14 +55,15 @@ export function HoroscopeEntryPage() {
   return (
     <OnboardingLayout
       title="My zodiac sign is"
-      button={{ label: 'Continue', active: true, onPress: () => void proceed() }}
+      button={{ label: editing ? 'Done' : 'Continue', active: true, onPress: () => void proceed() }}
     >
-      <View style={styles.grid}>
+      <View style={styles.grid} role="radiogroup" aria-label="My zodiac sign is">
         {rows.map((row) => (
           <View key={row[0].name} style={styles.row}>
             {row.map((horoscope) => (
               <SignCell
                 key={horoscope.name}
+                keys={radioKeys(horoscopeValues.indexOf(horoscope))}
                 horoscope={horoscope}
                 selected={horoscope === selectedHoroscope}
                 onPress={() => void select(horoscope)}
@@ -58,16 +77,19 @@ export function HoroscopeEntryPage() {
 }
 
 function SignCell({
+  keys,
   horoscope,
   selected,
   onPress,
 }: {
+  keys: ReturnType<ReturnType<typeof useRadioGroupKeys>>;
   horoscope: Horoscope;
   selected: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
+      {...keys}
       role="radio"
       aria-checked={selected}
       accessibilityLabel={horoscope.label}
@@ -80,6 +102,7 @@ function SignCell({
         style={styles.circle}
       >
         <Image
+          {...decorative}
           source={assetSource(`resources/icons/${horoscope.label}.png`)}
           style={styles.icon}
           contentFit="contain"

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,25 +12,35 @@ import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted } from '@/components/Frosted';
 import { KeyboardAvoidingView, useKeyboardState } from '@/components/keyboard';
 import { useDataStore } from '@/helpers/DataStoreContext';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
-/** The second onboarding screen: the name, stored as it is typed. */
+/**
+ * The second onboarding screen: the name, stored as it is typed. Opened from Settings to change
+ * the name, it keeps the stored one until "Save", so that a name half typed and left is not kept.
+ */
 export function NameEntryPage() {
   const store = useDataStore();
   const navigation = useAppNavigation();
+  const editing = useRoute<RouteProp<RootStackParams, 'NameEntryPage'>>().params?.edit === true;
   const [enteredName, setEnteredName] = useState(() => store.userName ?? '');
   const keyboardShown = useKeyboardState((keyboard) => keyboard.isVisible);
   const restingMargin = useBottomBarPadding(buttonMargin);
+  const acts = editing ? enteredName.trim().length > 0 : enteredName.length > 0;
 
   const onChangeText = (text: string) => {
     setEnteredName(text);
     // Every edit is stored at once, so a name typed before quitting is there at the next launch.
-    void store.setUserName(text);
+    if (!editing) void store.setUserName(text);
   };
 
-  const proceed = () => {
-    if (enteredName.length === 0 || !navigation.isFocused()) return;
-    navigation.push('GenderEntryPage');
+  const proceed = async () => {
+    if (!acts || !navigation.isFocused()) return;
+    if (!editing) {
+      navigation.push('GenderEntryPage');
+      return;
+    }
+    await store.setUserName(enteredName.trim());
+    if (navigation.isFocused()) navigation.goBack();
   };
 
   return (
@@ -37,7 +48,10 @@ export function NameEntryPage() {
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <View style={styles.fill}>
-            <TopBlock title="Your name" subtitle="You may change it later">
+            <TopBlock
+              title="Your name"
+              subtitle={editing ? 'The personas will call you by it' : 'You may change it later'}
+            >
               <Frosted radius={30} tint="rgba(158, 158, 158, 0.25)" style={styles.fieldStrip}>
                 <TextInput
                   style={styles.field}
@@ -62,7 +76,11 @@ export function NameEntryPage() {
             ]}
             testID="bottom-bar"
           >
-            <PrimaryButton label="Continue" active={enteredName.length > 0} onPress={proceed} />
+            <PrimaryButton
+              label={editing ? 'Save' : 'Continue'}
+              active={acts}
+              onPress={() => void proceed()}
+            />
           </View>
         </SafeAreaView>
       </KeyboardAvoidingView>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
+import { spaceToggles } from '@/components/spaceToggles';
 import { pageUrls } from '@/config/pageUrls';
 import { Gender } from '@/enums/Gender';
 import { useDataStore } from '@/helpers/DataStoreContext';
@@ -20,16 +21,19 @@ function openPage(url: string): void {
 export function PolicyPage() {
   const store = useDataStore();
   const navigation = useAppNavigation();
-  // In store review both rows start unticked, so that the reviewer sees the user tick them.
-  const [termsAccepted, setTermsAccepted] = useState(() => !store.inReview);
-  const [privacyAccepted, setPrivacyAccepted] = useState(() => !store.inReview);
+  // Both rows start unticked, in review and out of it: consent is what the user ticks, and a
+  // box ticked in advance would only be the app's own word.
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const accepted = termsAccepted && privacyAccepted;
 
   const accept = async () => {
     if (!accepted) return;
     await store.setGender(Gender.male);
     // A second tap while the first was storing must not open the next screen twice.
-    if (navigation.isFocused()) navigation.push('NameEntryPage');
+    if (!navigation.isFocused()) return;
+    // The age question comes before anything else is asked, and only once.
+    navigation.push(store.isAdult === true ? 'NameEntryPage' : 'AgeGatePage');
   };
 
   return (
@@ -82,6 +86,7 @@ function AcceptanceRow({
         accessibilityLabel={`Accept the ${document}`}
         style={[styles.tick, { width: width * 0.1 }]}
         onPress={onToggle}
+        {...spaceToggles(onToggle)}
       >
         <View style={[styles.mark, ticked ? styles.filled : styles.ring]} />
       </Pressable>

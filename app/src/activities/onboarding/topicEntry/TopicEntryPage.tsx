@@ -1,8 +1,11 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
-import { useAppNavigation } from '@/routes/navigation';
+import { spaceToggles } from '@/components/spaceToggles';
+import { useDataStore } from '@/helpers/DataStoreContext';
+import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 /** The topics, in their fixed lines. */
 const topicRows: readonly (readonly string[])[] = [
@@ -21,12 +24,17 @@ const topicRows: readonly (readonly string[])[] = [
 ];
 
 /**
- * The last onboarding screen: what the user is looking for. The marks live only as long as the
- * screen; nothing is stored or sent.
+ * The last onboarding screen: what the user is looking for. The marks are kept on this device when
+ * the user goes on, so that Settings can show and change them; they are never sent. Opened from
+ * Settings, it starts with the kept marks and "Save" goes back there.
  */
 export function TopicEntryPage() {
+  const store = useDataStore();
   const navigation = useAppNavigation();
-  const [selectedTopics, setSelectedTopics] = useState<string[]>([]);
+  const editing = useRoute<RouteProp<RootStackParams, 'TopicEntryPage'>>().params?.edit === true;
+  const [selectedTopics, setSelectedTopics] = useState<string[]>(() =>
+    editing ? [...store.topics] : [],
+  );
 
   const toggle = (topic: string) =>
     setSelectedTopics((marked) =>
@@ -36,15 +44,22 @@ export function TopicEntryPage() {
   // The onboarding is over, so the tab screen takes the whole stack: a back action there must
   // not lead into the onboarding again. A second tap while the tab screen comes in does nothing.
   const proceed = () => {
+    if (editing) {
+      if (!navigation.isFocused()) return;
+      void store.setTopics(selectedTopics);
+      navigation.goBack();
+      return;
+    }
     const state = navigation.getState();
     if (state.routes[state.index]?.name === '/') return;
+    void store.setTopics(selectedTopics);
     navigation.reset({ index: 0, routes: [{ name: '/' }] });
   };
 
   return (
     <OnboardingLayout
       title="I’m looking for "
-      button={{ label: 'Continue', active: true, onPress: proceed }}
+      button={{ label: editing ? 'Save' : 'Continue', active: true, onPress: proceed }}
     >
       {topicRows.map((row) => (
         // A line wider than a small screen scrolls sideways rather than breaking its grouping.
@@ -65,6 +80,7 @@ export function TopicEntryPage() {
                 accessibilityLabel={topic}
                 style={[styles.chip, marked ? styles.markedChip : styles.unmarkedChip]}
                 onPress={() => toggle(topic)}
+                {...spaceToggles(() => toggle(topic))}
               >
                 <Text style={[styles.chipLabel, { color: marked ? '#000000' : '#FFFFFF' }]}>
                   {topic}

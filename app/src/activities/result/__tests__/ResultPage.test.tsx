@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VERIFIED_MEANING } from '@/components/VerifiedTick';
 import { DataStore } from '@/helpers/DataStore';
 import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
@@ -83,8 +84,23 @@ describe('the match result', () => {
     expect(chatOpen()).toBe(false);
   });
 
-  it('shows no tick for a persona who is not verified', () => {
+  it('shows no tick for a persona who is not verified, and the AI mark either way', () => {
     openMatch({ verified: false });
-    expect(screen.queryByLabelText('Verified')).toBeNull();
+    expect(screen.queryByLabelText(VERIFIED_MEANING)).toBeNull();
+    expect(screen.getByRole('img', { name: 'AI persona' })).toBeTruthy();
+  });
+
+  it('says what the tick means on a tap, until a second tap or a few seconds', async () => {
+    openMatch();
+    const verified = () => screen.getByRole('button', { name: VERIFIED_MEANING });
+    const shown = () => screen.queryByText(VERIFIED_MEANING) !== null;
+    expect(shown()).toBe(false);
+    fireEvent.press(verified());
+    expect(shown()).toBe(true);
+    fireEvent.press(verified());
+    expect(shown()).toBe(false);
+    fireEvent.press(verified());
+    await tick(5000);
+    expect(shown()).toBe(false);
   });
 });

@@ -1,13 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { buildSettings } from '@/config/buildSettings';
 import { DataStore } from '@/helpers/DataStore';
-import { makeUser } from '@/testing/fixtures';
+import { MessageDatabase } from '@/helpers/MessageDatabase';
+import type { SharedFile } from '@/platform/shareFilesTypes';
+import { makeMessage, makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 
 const mockComposeMail = jest.fn();
 jest.mock('@/platform/mail', () => ({
   composeMail: (...args: unknown[]) => mockComposeMail(...args),
+}));
+// The share sheet and the browser's downloads cannot run here: the files handed over are kept.
+const mockShared: SharedFile[][] = [];
+jest.mock('@/platform/shareFiles', () => ({
+  shareFiles: async (files: SharedFile[]) => void mockShared.push(files),
 }));
 const mockReview = { isAvailable: jest.fn(), requestReview: jest.fn() };
 jest.mock('@/platform/inAppReview', () => ({
@@ -34,7 +42,11 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const db = await MessageDatabase.instance.database;
+  await db.execAsync('DELETE FROM messages');
+  mockShared.length = 0;
   mockWebViews.length = 0;
   mockComposeMail.mockReset().mockResolvedValue(undefined);
   mockReview.isAvailable.mockReset();
@@ -46,7 +58,10 @@ const settle = () =>
     for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function tap(name: string, role: 'button' | 'tab' = 'button') {
+async function tap(
+  name: string,
+  role: 'button' | 'tab' | 'switch' | 'checkbox' | 'radio' = 'button',
+) {
   fireEvent.press(screen.getByRole(role, { name }));
   await settle();
 }
@@ -114,7 +129,7 @@ describe('SettingsPage', () => {
     expect(screen.getByRole('tab', { name: 'For You' }).props.accessibilityState?.selected).toBe(
       true,
     );
-    expect(screen.getByRole('button', { name: 'Chat with Ava' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Ava\b/ })).toBeTruthy();
   });
 
   it('loads both pages on opening and keeps them while the screen is open', async () => {
@@ -161,5 +176,118 @@ describe('SettingsPage', () => {
       buildSettings.pagesUrl = configured;
     }
     expect(mockWebViews).toEqual([`+${site}/privacy-policy.html`, `+${site}/terms-of-use.html`]);
+  });
+});
+
+/** A user with a profile, two conversations and a chat session, stored as the app stores them. */
+async function userWithData() {
+  const store = new DataStore();
+  store.users = [makeUser('ava'), makeUser('ben')];
+  await AsyncStorage.multiSet([
+    ['is_first_launch', 'false'],
+    ['is_adult', 'true'],
+    ['name', 'Mira'],
+    ['horoscope', 'Leo'],
+    ['topics', '["Kind"]'],
+    ['matched_users', '["ava"]'],
+    ['liked_users', '["ava","ben"]'],
+    ['chat_sessions', '{"ava":{"session_id":"7","client_name":"Mira"}}'],
+  ]);
+  await store.loadValues();
+  await MessageDatabase.instance.createAll([
+    makeMessage('ava', '2025-01-05T10:00:00.000', { fromAi: false, text: 'Hi 👋' }),
+    makeMessage('ava', '2025-01-05T10:01:00.000', { text: 'Привет!' }),
+    makeMessage('ben', '2025-01-06T08:00:00.000', { text: 'こんにちは' }),
+  ]);
+  renderApp(store, '/');
+  await tap('Settings');
+  return store;
+}
+
+const storedMessages = async () =>
+  (await MessageDatabase.instance.database).getAllAsync<{ message: string }>(
+    'SELECT message FROM messages ORDER BY _id',
+    [],
+  );
+
+describe('SettingsPage: your data', () => {
+  it.each([
+    ['Cancel', 'keeps everything'],
+    ['Delete everything', 'wipes the storage and opens the first onboarding screen'],
+  ])('"Delete all my data", then %s, %s', async (choice) => {
+    const store = await userWithData();
+    const keysBefore = await AsyncStorage.getAllKeys();
+    await tap('Delete all my data');
+    expect(screen.getByRole('heading', { name: 'Delete all your data?' })).toBeTruthy();
+    await tap(choice);
+
+    if (choice === 'Cancel') {
+      expect(settingsShown()).toBe(true);
+      expect(await AsyncStorage.getAllKeys()).toEqual(keysBefore);
+      expect(await storedMessages()).toHaveLength(3);
+      return;
+    }
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedMessages()).toEqual([]);
+    expect([
+      store.userName,
+      store.horoscope,
+      store.topics,
+      store.matchedUsers,
+      store.messages,
+    ]).toEqual([null, null, [], [], []]);
+    expect([store.isFirstLaunch, store.isAdult, store.chatSessions.size]).toEqual([true, null, 0]);
+    expect(screen.getByRole('heading', { name: 'Privacy Policy and Terms of Use' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Matching', includeHiddenElements: true })).toBeNull();
+  });
+
+  it('"Export my conversations" hands over every stored conversation as JSON and as text', async () => {
+    await userWithData();
+    await tap('Export my conversations');
+    expect(mockShared).toHaveLength(1);
+    const [json, text] = mockShared[0];
+    const exported = JSON.parse(json.content) as {
+      conversations: { persona_id: string; messages: { text: string }[] }[];
+    };
+    expect(
+      exported.conversations.map((c) => [c.persona_id, c.messages.map((m) => m.text)]),
+    ).toEqual([
+      ['ben', ['こんにちは']],
+      ['ava', ['Hi 👋', 'Привет!']],
+    ]);
+    expect(text.content).toContain('You: Hi 👋\n');
+    expect(screen.getByText('Your conversations are exported.')).toBeTruthy();
+  });
+});
+
+describe('SettingsPage: profile and deck', () => {
+  it.each([
+    ['Name', 'Save', 'Ava', 'name', 'Ava'],
+    ['Zodiac sign', 'Done', 'Virgo', 'horoscope', 'Virgo'],
+    ['Topics', 'Save', 'Kind, FWB', 'topics', '["Kind","FWB"]'],
+  ])('"%s" opens its screen; after %s Settings shows %p', async (tile, done, after, key, kept) => {
+    await userWithData();
+    await tap(tile);
+    if (key === 'name') fireEvent.changeText(screen.getByLabelText('Your name'), ' Ava ');
+    if (key === 'horoscope') await tap('Virgo', 'radio');
+    if (key === 'topics') await tap('FWB', 'checkbox');
+    await tap(done);
+    expect(settingsShown()).toBe(true);
+    expect(within(screen.getByRole('button', { name: tile })).getByText(after)).toBeTruthy();
+    expect(await AsyncStorage.getItem(key)).toBe(kept);
+    expect(await AsyncStorage.getItem('is_first_launch')).toBe('false');
+  });
+
+  it('"Show like and pass buttons" turns the preference on and off', async () => {
+    const store = await userWithData();
+    for (const shown of [true, false]) {
+      await tap('Show like and pass buttons', 'switch');
+      expect(store.showDeckButtons).toBe(shown);
+      expect(await AsyncStorage.getItem('show_deck_buttons')).toBe(String(shown));
+      expect(screen.getByRole('switch', { name: 'Show like and pass buttons' })).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: shown }),
+      );
+    }
   });
 });

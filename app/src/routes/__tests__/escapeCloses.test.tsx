@@ -1,0 +1,74 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DataStore } from '@/helpers/DataStore';
+import { DataStoreProvider } from '@/helpers/DataStoreContext';
+import { makeUser } from '@/testing/fixtures';
+
+import { AppPages } from '../AppPages';
+import { closeDialogsOnEscape } from '../escapeCloses';
+import type { RootStackParams } from '../navigation';
+
+const Stack = createStackNavigator<RootStackParams>();
+
+/** The app's stack opened at `top` above the tabs, with the Escape handler on a key target. */
+function open(top: keyof RootStackParams, params?: object) {
+  const store = new DataStore();
+  store.users = [makeUser('ava')];
+  store.likedUsers = [...store.users];
+  const navigation = createNavigationContainerRef<RootStackParams>();
+  const keys = new EventTarget();
+  render(
+    <DataStoreProvider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{ routes: [{ name: '/' }, { name: top, params }], index: 1 }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {[...AppPages.list, ...AppPages.pushed].map((page) => (
+              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </DataStoreProvider>,
+  );
+  const remove = closeDialogsOnEscape(keys, navigation);
+  const press = (key: string, handled = false) =>
+    act(() => {
+      const event = Object.assign(new Event('keydown', { cancelable: true }), { key });
+      if (handled) event.preventDefault();
+      keys.dispatchEvent(event);
+    });
+  return { navigation, press, remove };
+}
+
+describe('Escape on the web', () => {
+  it.each([
+    ['SettingsPage', undefined, 'Escape', false, '/'],
+    ['ResultPage', { userId: 'ava' }, 'Escape', false, '/'],
+    ['RatingPage', undefined, 'Escape', false, '/'],
+    ['SettingsPage', undefined, 'Enter', false, 'SettingsPage'],
+    ['SettingsPage', undefined, 'Escape', true, 'SettingsPage'],
+    ['ChatPage', { userId: 'ava' }, 'Escape', false, 'ChatPage'],
+    ['NameEntryPage', { edit: true }, 'Escape', false, 'NameEntryPage'],
+  ] as const)(
+    'on %s (%j), %s, already handled: %p, leaves %s on top',
+    async (top, params, key, handled, after) => {
+      const { navigation, press, remove } = open(top, params);
+      await press(key, handled);
+      expect(navigation.getCurrentRoute()?.name).toBe(after);
+      remove();
+    },
+  );
+
+  it('does nothing once removed', async () => {
+    const { navigation, press, remove } = open('SettingsPage');
+    remove();
+    await press('Escape');
+    expect(navigation.getCurrentRoute()?.name).toBe('SettingsPage');
+  });
+});
