@@ -2,9 +2,12 @@ import { useEffect, useRef } from 'react';
 
 import type { DeckKeys } from './deckKeysTypes';
 
-/** Where arrow keys and undo belong to what has the focus, not to the deck. */
+/**
+ * Where arrow keys and undo belong to what has the focus, not to the deck. The tab bar is not
+ * among them: its tabs are each a Tab stop and leave the arrows to the deck.
+ */
 const ownKeys =
-  'input, textarea, select, [contenteditable="true"], [role="tablist"], [role="radiogroup"], ' +
+  'input, textarea, select, [contenteditable="true"], [role="radiogroup"], ' +
   '[role="listbox"], [role="menu"], [role="slider"]';
 
 /**

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AiBadge } from '@/components/AiBadge';
 import { InterestChips } from '@/components/InterestChips';
+import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { VerifiedTick, VERIFIED_MEANING } from '@/components/VerifiedTick';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
 import type { User } from '@/models/User';
@@ -41,6 +42,7 @@ function Match({ user }: { user: User }) {
   const [isLoading, setLoading] = useState(false);
   const meaning = useMeaning();
   const open = useRef(true);
+  const titleRef = useTitleFocus();
   useEffect(
     () => () => {
       open.current = false;
@@ -128,7 +130,7 @@ function Match({ user }: { user: User }) {
             </View>
           </View>
           <View style={styles.fill} />
-          <Text style={styles.title} role="heading">
+          <Text ref={titleRef} style={styles.title} role="heading" {...focusableTitle}>
             {"It's a Match"}
           </Text>
           <Text style={styles.line2}>
@@ -207,6 +209,9 @@ const styles = StyleSheet.create({
   },
   closeIcon: { width: 11, height: 11 },
   title: {
+    // The title takes the focus only to start the reading there; it is not a control to outline.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     fontFamily: 'Carosello',
     fontSize: 70,
     lineHeight: 96,
