@@ -163,9 +163,9 @@ async function exchange(
         sessionId: response.sessionId,
         clientName: response.clientName,
       });
-      stopResponding();
 
-      // The lines appear together and are stored together: one redraw, one transaction.
+      // The lines are stored together, then appear together: one transaction, one redraw, and
+      // nothing on screen that a reload at once could lose.
       const flagged = ObsceneWordDetector.checkSentence(sentence);
       const replies = response.responses.map(
         (line) =>
@@ -180,10 +180,11 @@ async function exchange(
             LocalDateTime.now(),
           ),
       );
-      if (replies.length > 0) {
-        store.messages.push(...replies);
+      const stored = replies.length > 0 ? await database.createAll(replies) : [];
+      stopResponding();
+      if (stored.length > 0) {
+        store.messages.push(...stored);
         redraw();
-        replaceStored(store.messages, replies, await database.createAll(replies));
       }
       if (screen.isOpen) await runRatingCheck(store, () => screen.openRatingPage());
     } catch (error) {
