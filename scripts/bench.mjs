@@ -1,4 +1,6 @@
-// `npm run bench`: the chat service under load, then the app's screens in the web build.
+// `npm run bench`: the chat service under load, then the app's screens in the web build, ending
+// with every goal line (PASS or MISS) of the benches together.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,9 +9,28 @@ import {
   exportWebIfChanged,
   localToken,
   root,
-  run,
   webBuildEnv,
 } from './lib/project.mjs';
+
+/** Runs a bench with its output shown; resolves with its exit code and its goal lines. */
+function runBench(bench) {
+  return new Promise((resolve) => {
+    const goals = [];
+    let pending = '';
+    const child = spawn(process.execPath, ['--import', 'tsx', bench], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      const lines = (pending + chunk.toString('utf8')).split('\n');
+      pending = lines.pop() ?? '';
+      goals.push(...lines.filter((line) => /^(PASS|MISS) /.test(line)));
+    });
+    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), goals }));
+    child.on('error', () => resolve({ code: 127, goals }));
+  });
+}
 
 ensureInstalled();
 await exportWebIfChanged(webBuildEnv(localToken()));
@@ -21,9 +42,17 @@ const benches = [
     .sort()
     .map((file) => join('e2e', 'bench', file)),
 ];
-let failed = 0;
+const failed = [];
+const goals = [];
 for (const bench of benches) {
   console.log(`\n▶ ${bench}`);
-  if ((await run(process.execPath, ['--import', 'tsx', bench])) !== 0) failed += 1;
+  const started = Date.now();
+  const result = await runBench(bench);
+  console.log(`(${bench} took ${Math.round((Date.now() - started) / 1000)} s)`);
+  if (result.code !== 0) failed.push(bench);
+  goals.push(...result.goals);
 }
-process.exit(failed === 0 ? 0 : 1);
+console.log('\nGoals:');
+for (const line of goals) console.log(line);
+for (const bench of failed) console.log(`FAILED ${bench}`);
+process.exit(failed.length === 0 ? 0 : 1);
