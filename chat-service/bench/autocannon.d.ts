@@ -1,10 +1,19 @@
-// autocannon ships no types; these cover the part of its API the benchmark uses.
+// autocannon ships no types; these cover the part of its API the benchmarks use.
 declare module 'autocannon' {
   export interface RequestParams {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
     body?: string;
+  }
+
+  export type Request = RequestParams & {
+    setupRequest?: (request: RequestParams) => RequestParams;
+  };
+
+  /** One connection. */
+  export interface Client {
+    setRequests(requests: Request[]): void;
   }
 
   export interface Options {
@@ -17,7 +26,8 @@ declare module 'autocannon' {
     method?: string;
     headers?: Record<string, string>;
     body?: string;
-    requests?: (RequestParams & { setupRequest?: (request: RequestParams) => RequestParams })[];
+    requests?: Request[];
+    setupClient?: (client: Client) => void;
   }
 
   export interface Histogram {
@@ -38,6 +48,14 @@ declare module 'autocannon' {
     duration: number;
   }
 
-  function autocannon(options: Options): Promise<Result>;
+  export interface Instance extends PromiseLike<Result> {
+    stop(): void;
+    on(
+      event: 'response',
+      listener: (client: Client, status: number, bytes: number, responseTimeMs: number) => void,
+    ): this;
+  }
+
+  function autocannon(options: Options): Instance;
   export default autocannon;
 }

@@ -1,92 +1,324 @@
+// The chat service under load, each side in processes of its own: the service as `npm start`
+// runs it (WORKERS=N, info logs) pinned to N cores, the load from autocannon processes pinned
+// to other cores, so that neither slows the other down. Prints /talk against /healthz of one
+// process, then the requests per second of N processes against one, and the log written.
+//
+// BENCH_BASELINE=<path of another checkout's chat-service/src/server.ts> measures that server
+// too, in the same run and on the same figures, and prints the two side by side.
+// BENCH_SECONDS sets the length of each figure (after a warm-up of its own).
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { once } from 'node:events';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
-import autocannon, { type Result } from 'autocannon';
+import { packageDir } from '../src/config.ts';
+import type { LoadJob, LoadMessage, LoadResult, TalkSession } from './load.ts';
 
-import { buildApp } from '../src/app.ts';
-import { loadConfig } from '../src/config.ts';
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WARMUP_SECONDS = 2;
+/** Connections per service process. */
+const CONNECTIONS = 50;
+const MAX_LOADERS = 4;
+const TALK_GOAL = 0.33;
+const P99_GOAL_MS = 20;
+const SCALING_GOAL = 0.8;
 
-const SECONDS = 10;
-const CONNECTIONS = 10;
-const SESSIONS = 50;
-const SENTENCES = [
-  'hey, how is your evening going?',
-  'my name is Lena and I work as a nurse',
-  'I love hiking and cooking Thai food',
-  'what kind of music do you like?',
-  'haha that is so sweet of you',
-  'do you believe in love at first sight?',
-  'I just got back from the gym',
-  'what would be your perfect first date?',
-];
-
-const dir = mkdtempSync(path.join(tmpdir(), 'cordelune-bench-'));
+const cores = availableParallelism();
+const pinned = spawnSync('taskset', ['-c', '0', 'true']).status === 0;
 const token = randomBytes(32).toString('hex');
-const config = loadConfig({
-  CHAT_SERVICE_TOKEN: token,
-  DATABASE_PATH: path.join(dir, 'sessions.db'),
-  WEB_BUILD_DIR: path.join(dir, 'no-web'),
-  RATE_LIMIT_MAX: '1000000000',
-  NEW_SESSIONS_PER_HOUR: '1000000',
-  LOG_LEVEL: 'warn',
-});
-const app = await buildApp(config);
-const base = await app.listen({ host: '127.0.0.1', port: 0 });
-const form = { authorization: token, 'content-type': 'application/x-www-form-urlencoded' };
+const dir = mkdtempSync(path.join(tmpdir(), 'cordelune-bench-'));
 
-const sessions: URLSearchParams[] = [];
-for (let i = 0; i < SESSIONS; i++) {
-  const response = await app.inject({
-    method: 'POST',
-    url: '/api/dating-chat/atalk',
-    headers: form,
-    payload: new URLSearchParams({ input: 'hi there!' }).toString(),
-  });
-  const body = response.body;
-  const id = /"sessionid":(\d+)/.exec(body)?.[1];
-  const clientName = (JSON.parse(body) as { client_name: string }).client_name;
-  if (response.statusCode !== 200 || id === undefined) throw new Error(`atalk failed: ${body}`);
-  sessions.push(new URLSearchParams({ session_id: id, client_name: clientName }));
+interface Server {
+  name: string;
+  /** The server.ts to run; its package folder is the working directory, so its own tsx loads. */
+  entry: string;
 }
 
-let sent = 0;
-const talk = await autocannon({
-  url: base,
-  connections: CONNECTIONS,
-  duration: SECONDS,
-  requests: [
-    {
-      method: 'POST',
-      path: '/api/dating-chat/talk',
-      headers: form,
-      setupRequest: (request) => {
-        const fields = new URLSearchParams(sessions[sent % SESSIONS]);
-        fields.set('input', SENTENCES[sent % SENTENCES.length]);
-        sent++;
-        return { ...request, body: fields.toString() };
-      },
+interface Service {
+  child: ChildProcess;
+  base: string;
+  /** Bytes the service has written to its standard output so far. */
+  logged: () => number;
+}
+
+interface Measured {
+  rps: number;
+  p50: number;
+  p99: number;
+  failed: number;
+  logged: number;
+}
+
+const servers: Server[] = [{ name: 'this tree', entry: path.join(packageDir, 'src', 'server.ts') }];
+const baseline = process.env.BENCH_BASELINE;
+if (baseline !== undefined && baseline !== '') {
+  const entry = path.resolve(baseline);
+  if (!existsSync(entry)) throw new Error(`BENCH_BASELINE: no file at ${entry}`);
+  servers.unshift({ name: 'baseline', entry });
+}
+
+/** `taskset` in front of a command when it is there: the command runs on these cores only. */
+function onCores(first: number, count: number, command: string[]): [string, string[]] {
+  if (!pinned) return [command[0], command.slice(1)];
+  const last = Math.min(cores, first + count) - 1;
+  return ['taskset', ['-c', `${first}-${Math.max(first, last)}`, ...command]];
+}
+
+/** Load processes for N service processes: the cores left over, at most MAX_LOADERS. */
+function loadersFor(processes: number): number {
+  return Math.max(1, Math.min(MAX_LOADERS, cores - processes));
+}
+
+let runs = 0;
+async function startService(server: Server, workers: number): Promise<Service> {
+  const [command, args] = onCores(0, workers, [process.execPath, '--import', 'tsx', server.entry]);
+  const child = spawn(command, args, {
+    cwd: path.dirname(path.dirname(server.entry)),
+    env: {
+      ...process.env,
+      CHAT_SERVICE_TOKEN: token,
+      DATABASE_PATH: path.join(dir, `sessions-${++runs}.db`),
+      WEB_BUILD_DIR: path.join(dir, 'no-web'),
+      HOST: '127.0.0.1',
+      PORT: '0',
+      WORKERS: String(workers),
+      LOG_LEVEL: 'info',
+      RATE_LIMIT_MAX: '1000000000',
+      NEW_SESSIONS_PER_HOUR: '1000000000',
     },
-  ],
-});
-const health = await autocannon({
-  url: `${base}/healthz`,
-  connections: CONNECTIONS,
-  duration: SECONDS,
-});
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let logged = 0;
+  child.stdout!.on('data', (chunk: Buffer) => (logged += chunk.length));
+  const base = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the service exited with ${String(code)}`)));
+    // Every line is read until the process ends, so that its output pipe never fills up.
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const entry = JSON.parse(line) as { msg: string; address?: string };
+      if (entry.msg === 'chat service listening' && entry.address !== undefined) {
+        resolve(entry.address);
+      }
+    });
+  });
+  return { child, base, logged: () => logged };
+}
 
-await app.close();
-rmSync(dir, { recursive: true, force: true });
+async function stopService(service: Service): Promise<void> {
+  const exit = once(service.child, 'exit') as Promise<[number | null]>;
+  service.child.kill('SIGTERM');
+  const [code] = await exit;
+  if (code !== 0) throw new Error(`the service stopped with ${String(code)}`);
+}
 
-const row = (name: string, result: Result) =>
-  `${name.padEnd(28)} ${result.requests.average.toFixed(0).padStart(8)} req/s   p99 ${String(
-    result.latency.p99,
-  ).padStart(4)} ms   errors ${result.errors + result.timeouts}   non-2xx ${result.non2xx}`;
-console.log(`${SECONDS} s each, ${CONNECTIONS} connections, loopback, embedded engine`);
-console.log(row('POST /api/dating-chat/talk', talk));
-console.log(row('GET /healthz', health));
+async function openSessions(base: string, count: number): Promise<TalkSession[]> {
+  const open = async (): Promise<TalkSession> => {
+    const response = await fetch(`${base}/api/dating-chat/atalk`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ input: 'hi there!' }),
+    });
+    const body = await response.text();
+    // The id is read from the text: JSON.parse would round a 64-bit id.
+    const id = /"sessionid":(-?\d+)/.exec(body)?.[1];
+    if (response.status !== 200 || id === undefined) throw new Error(`atalk failed: ${body}`);
+    return {
+      session_id: id,
+      client_name: (JSON.parse(body) as { client_name: string }).client_name,
+    };
+  };
+  const sessions: TalkSession[] = [];
+  while (sessions.length < count) {
+    const batch = Math.min(20, count - sessions.length);
+    sessions.push(...(await Promise.all(Array.from({ length: batch }, open))));
+  }
+  return sessions;
+}
+
+/** Splits the connections (and their sessions) over the load processes and merges what they saw. */
+async function measure(
+  service: Service,
+  processes: number,
+  connections: number,
+  sessions?: TalkSession[],
+): Promise<Measured> {
+  const loaders = loadersFor(processes);
+  const loggedBefore = service.logged();
+  const children = Array.from({ length: loaders }, (_, i) => {
+    const share = Math.floor(connections / loaders) + (i < connections % loaders ? 1 : 0);
+    const from = Math.floor(connections / loaders) * i + Math.min(i, connections % loaders);
+    const job: LoadJob = {
+      url: service.base,
+      connections: share,
+      warmupSeconds: WARMUP_SECONDS,
+      seconds: SECONDS,
+      ...(sessions === undefined
+        ? {}
+        : { talk: { token, sessions: sessions.slice(from, from + share) } }),
+    };
+    const [command, args] = onCores(processes, loaders, [
+      process.execPath,
+      '--import',
+      'tsx',
+      path.join(packageDir, 'bench', 'load.ts'),
+    ]);
+    const child = spawn(command, args, {
+      cwd: packageDir,
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    });
+    const exited = once(child, 'exit').then(([code]): never => {
+      throw new Error(`a load process exited with ${String(code)}`);
+    });
+    const said = (what: 'ready' | 'result') =>
+      new Promise<LoadMessage>((resolve) => {
+        const listen = (message: LoadMessage) => {
+          if (!(what in message)) return;
+          child.off('message', listen);
+          resolve(message);
+        };
+        child.on('message', listen);
+      });
+    const ready = said('ready');
+    const result = said('result');
+    child.send(job);
+    return {
+      child,
+      ready: Promise.race([ready, exited]),
+      result: Promise.race([result, exited]).then(
+        (message) => (message as { result: LoadResult }).result,
+      ),
+    };
+  });
+  // The figure starts once every connection of every load process has been answered.
+  await Promise.all(children.map((child) => child.ready));
+  for (const { child } of children) child.send('go');
+  const results = await Promise.all(children.map((child) => child.result));
+  const latencies = results.flatMap((result) => result.latenciesMs).sort((a, b) => a - b);
+  const at = (share: number) =>
+    latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))] ?? NaN;
+  return {
+    rps: results.reduce((sum, result) => sum + result.ok / result.seconds, 0),
+    p50: at(0.5),
+    p99: at(0.99),
+    failed: results.reduce((sum, result) => sum + result.failed, 0),
+    logged: service.logged() - loggedBefore,
+  };
+}
+
+/** /talk of N processes, each connection on a session of its own. */
+async function talkOf(server: Server, processes: number): Promise<Measured> {
+  const service = await startService(server, processes);
+  const connections = CONNECTIONS * processes;
+  const measured = await measure(
+    service,
+    processes,
+    connections,
+    await openSessions(service.base, connections),
+  );
+  await stopService(service);
+  return measured;
+}
+
+const met = (ok: boolean) => (ok ? 'met' : 'missed');
+const bytes = (count: number) =>
+  count < 10_000 ? `${count} B` : `${(count / 1_048_576).toFixed(count < 1_048_576 ? 2 : 0)} MiB`;
+const row = (name: string, result: Measured) =>
+  `  ${name.padEnd(40)} ${result.rps.toFixed(0).padStart(7)} req/s   p50 ${result.p50
+    .toFixed(1)
+    .padStart(
+      5,
+    )} ms   p99 ${result.p99.toFixed(1).padStart(5)} ms   log ${bytes(result.logged).padStart(9)}` +
+  (result.failed > 0 ? `   failed ${result.failed}` : '');
+
+// One process per core, leaving at least one core for the load.
+const counts: number[] = [];
+for (let n = 1; n <= Math.max(1, cores - 1); n *= 2) counts.push(n);
+
 console.log(
-  `talk/healthz throughput ratio: ${(talk.requests.average / health.requests.average).toFixed(3)}`,
+  `${cores} cores; ${SECONDS} s per figure after ${WARMUP_SECONDS} s of warm-up; embedded engine; info logs`,
 );
-process.exit(talk.non2xx + talk.errors + health.non2xx + health.errors === 0 ? 0 : 1);
+console.log(
+  pinned
+    ? 'the service runs on cores 0..N-1, the load on the next cores (taskset)'
+    : 'taskset is missing: service and load share every core',
+);
+if (servers.length > 1) console.log(`baseline: ${servers[0].entry}`);
+
+/** Failed requests per server; only this tree's make the run fail. */
+const failed = new Map<Server, number>();
+const fail = (server: Server, count: number) =>
+  failed.set(server, (failed.get(server) ?? 0) + count);
+const single = new Map<Server, { talk: Measured; health: Measured }>();
+for (const server of servers) {
+  const service = await startService(server, 1);
+  const talk = await measure(
+    service,
+    1,
+    CONNECTIONS,
+    await openSessions(service.base, CONNECTIONS),
+  );
+  const health = await measure(service, 1, CONNECTIONS);
+  await stopService(service);
+  single.set(server, { talk, health });
+  fail(server, talk.failed + health.failed);
+}
+
+console.log(
+  `\none process, ${CONNECTIONS} connections, load from ${loadersFor(1)} autocannon processes:`,
+);
+for (const server of servers) {
+  const { talk, health } = single.get(server)!;
+  const ratio = talk.rps / health.rps;
+  const label = servers.length > 1 ? `${server.name}: ` : '';
+  console.log(row(`${label}POST /api/dating-chat/talk`, talk));
+  console.log(row(`${label}GET /healthz`, health));
+  console.log(
+    `  ${label}talk/healthz ${ratio.toFixed(3)} (goal >= ${TALK_GOAL}: ${met(ratio >= TALK_GOAL)})` +
+      `, talk p99 ${talk.p99.toFixed(1)} ms (goal <= ${P99_GOAL_MS} ms: ${met(talk.p99 <= P99_GOAL_MS)})` +
+      `, log ${(talk.logged / Math.max(1, talk.rps * SECONDS)).toFixed(1)} bytes per talk`,
+  );
+}
+
+console.log(
+  `\nN processes (WORKERS=N) on N cores, ${CONNECTIONS}·N connections, each on a session of its own:`,
+);
+console.log(
+  `  ${'server'.padEnd(10)}  N   load     req/s  p99 ms    log   x one  goal ${SCALING_GOAL}·N`,
+);
+const scaled = new Map<Server, Map<number, Measured>>();
+for (const n of counts) {
+  // The servers take turns at each N, so a machine getting busier hits both alike.
+  for (const server of servers) {
+    const byCount = scaled.get(server) ?? new Map<number, Measured>();
+    scaled.set(server, byCount);
+    const result = n === 1 ? single.get(server)!.talk : await talkOf(server, n);
+    if (n > 1) fail(server, result.failed);
+    byCount.set(n, result);
+  }
+}
+for (const server of servers) {
+  const byCount = scaled.get(server)!;
+  const one = byCount.get(1)!;
+  for (const [n, result] of byCount) {
+    const times = result.rps / one.rps;
+    console.log(
+      `  ${server.name.padEnd(10)} ${String(n).padStart(2)}  ${String(loadersFor(n)).padStart(4)}  ` +
+        `${result.rps.toFixed(0).padStart(8)}  ${result.p99.toFixed(1).padStart(6)}  ${bytes(
+          result.logged,
+        ).padStart(
+          6,
+        )}  ${times.toFixed(2).padStart(6)}  ${(SCALING_GOAL * n).toFixed(1).padStart(5)} ${met(
+          times >= SCALING_GOAL * n,
+        )}` +
+        (result.failed > 0 ? `   failed ${result.failed}` : ''),
+    );
+  }
+}
+
+rmSync(dir, { recursive: true, force: true });
+for (const [server, count] of failed) {
+  if (count > 0) console.log(`\n${server.name}: ${count} requests failed`);
+}
+process.exit((failed.get(servers[servers.length - 1]) ?? 0) === 0 ? 0 : 1);

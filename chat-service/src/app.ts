@@ -160,6 +160,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       idleMs: config.sessionIdleMinutes * 60_000,
       sweepIntervalMs: config.sessionSweepMs,
       busyMs: config.databaseBusyMs,
+      cacheSize: config.sessionCacheSize,
       now: deps.now,
     });
   app.addHook('onClose', async () => store.close());

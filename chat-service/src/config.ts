@@ -1,4 +1,5 @@
 import { isIP } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,6 +39,10 @@ export interface Config {
   sessionSweepMs: number;
   /** Sessions alive at once, over every client; new ones beyond get 429. */
   maxLiveSessions: number;
+  /** Sessions whose state a process keeps in memory, most recently used first; 0 keeps none. */
+  sessionCacheSize: number;
+  /** Server processes on this machine, all on the one database file; 1 runs no cluster. */
+  workers: number;
   /** New sessions one client address may open per hour. */
   newSessionsPerHour: number;
   /** How long a request waits for a database another connection has locked, before a 503. */
@@ -72,6 +77,7 @@ export class ConfigError extends Error {
 
 const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const MAX_WORKERS = 256;
 
 /**
  * Reads and checks every setting at once, so a misconfigured deployment learns all of its
@@ -163,6 +169,14 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
   const sessionIdleMinutes = int('SESSION_IDLE_MINUTES', 1440, 1, 525_600);
   const sessionSweepMs = int('SESSION_SWEEP_MS', 60_000, 1000, 86_400_000);
   const maxLiveSessions = int('MAX_LIVE_SESSIONS', 100_000, 1, 1_000_000_000);
+  const sessionCacheSize = Math.min(
+    maxLiveSessions,
+    int('SESSION_CACHE_SIZE', 10_000, 0, 10_000_000),
+  );
+  const workers = parseWorkers(read('WORKERS'), problems);
+  if (workers > 1 && databasePath === ':memory:') {
+    problems.push('WORKERS above 1 needs a DATABASE_PATH file: a :memory: database is per process');
+  }
   const newSessionsPerHour = int('NEW_SESSIONS_PER_HOUR', 60, 1, 1_000_000_000);
   const databaseBusyMs = int('DATABASE_BUSY_MS', 2000, 10, 60_000);
   const requestTimeoutMs = int('REQUEST_TIMEOUT_MS', 30_000, 100, 600_000);
@@ -209,6 +223,8 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
     sessionIdleMinutes,
     sessionSweepMs,
     maxLiveSessions,
+    sessionCacheSize,
+    workers,
     newSessionsPerHour,
     databaseBusyMs,
     requestTimeoutMs,
@@ -226,6 +242,15 @@ export function loadConfig(env: NodeJS.ProcessEnv): Config {
 
 function isLogLevel(value: string): value is LogLevel {
   return (LOG_LEVELS as readonly string[]).includes(value);
+}
+
+/** `auto` or 0 is one process per core. */
+function parseWorkers(raw: string | undefined, problems: string[]): number {
+  if (raw === undefined) return 1;
+  if (raw.toLowerCase() === 'auto' || raw === '0') return availableParallelism();
+  if (/^\d+$/.test(raw) && Number(raw) <= MAX_WORKERS) return Number(raw);
+  problems.push(`WORKERS must be auto or a whole number from 0 to ${MAX_WORKERS} (got "${raw}")`);
+  return 1;
 }
 
 function parseTrustProxy(raw: string | undefined, problems: string[]): boolean | number | string[] {

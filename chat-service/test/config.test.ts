@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -29,6 +30,8 @@ describe('loadConfig', () => {
       sessionIdleMinutes: 1440,
       sessionSweepMs: 60_000,
       maxLiveSessions: 100_000,
+      sessionCacheSize: 10_000,
+      workers: 1,
       newSessionsPerHour: 60,
       databaseBusyMs: 2000,
       requestTimeoutMs: 30_000,
@@ -79,6 +82,35 @@ describe('loadConfig', () => {
       );
     });
   }
+
+  const workerCases: [NodeJS.ProcessEnv, number | RegExp][] = [
+    [{ WORKERS: '4' }, 4],
+    [{ WORKERS: 'auto' }, availableParallelism()],
+    [{ WORKERS: '0' }, availableParallelism()],
+    [{ WORKERS: 'half' }, /^WORKERS must be auto or a whole number from 0 to 256/],
+    [{ WORKERS: '2', DATABASE_PATH: ':memory:' }, /^WORKERS above 1 needs a DATABASE_PATH file/],
+  ];
+  for (const [env, expected] of workerCases) {
+    it(`reads ${Object.entries(env)
+      .map(([name, value]) => `${name}=${value}`)
+      .join(' ')}`, () => {
+      if (typeof expected === 'number') {
+        assert.equal(loadConfig({ CHAT_SERVICE_TOKEN: TOKEN, ...env }).workers, expected);
+      } else {
+        const problems = problemsOf({ CHAT_SERVICE_TOKEN: TOKEN, ...env });
+        assert.equal(problems.length, 1, problems.join('\n'));
+        assert.match(problems[0], expected);
+      }
+    });
+  }
+
+  it('keeps no more sessions in memory than may be alive', () => {
+    const read = (env: NodeJS.ProcessEnv) =>
+      loadConfig({ CHAT_SERVICE_TOKEN: TOKEN, ...env }).sessionCacheSize;
+    assert.equal(read({ SESSION_CACHE_SIZE: '500' }), 500);
+    assert.equal(read({ SESSION_CACHE_SIZE: '0' }), 0);
+    assert.equal(read({ MAX_LIVE_SESSIONS: '20' }), 20);
+  });
 
   it('takes relative paths from the repository root and keeps :memory:', () => {
     const config = loadConfig({

@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { request } from 'node:http';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { describe, it, type TestContext } from 'node:test';
+
+import Database from 'better-sqlite3';
 
 import { packageDir } from '../src/config.ts';
 import { readReply, tempDir, TOKEN } from './helpers.ts';
@@ -11,6 +14,16 @@ import { readReply, tempDir, TOKEN } from './helpers.ts';
 interface Running {
   child: ChildProcess;
   base: string;
+  /** Every log line so far, parsed. */
+  lines: LogLine[];
+  /** Resolves with the first line, already written or to come, that `match` accepts. */
+  waitFor: (match: (line: LogLine) => boolean) => Promise<LogLine>;
+}
+
+interface LogLine {
+  msg: string;
+  pid: number;
+  address?: string;
 }
 
 function spawnServer(env: NodeJS.ProcessEnv): ChildProcess {
@@ -22,13 +35,18 @@ function spawnServer(env: NodeJS.ProcessEnv): ChildProcess {
 }
 
 /** Starts the real server on a free port and waits for the line that says where it listens. */
-async function startServer(t: TestContext, databasePath: string): Promise<Running> {
+async function startServer(
+  t: TestContext,
+  databasePath: string,
+  env: NodeJS.ProcessEnv = {},
+): Promise<Running> {
   const child = spawnServer({
     CHAT_SERVICE_TOKEN: TOKEN,
     DATABASE_PATH: databasePath,
     WEB_BUILD_DIR: path.join(databasePath, 'no-web'),
     HOST: '127.0.0.1',
     PORT: '0',
+    ...env,
   });
   t.after(() => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
@@ -41,16 +59,27 @@ async function startServer(t: TestContext, databasePath: string): Promise<Runnin
   // An exit after start-up is the test's own doing (stop) and is awaited there.
   exited.catch(() => {});
   // Every line is read until the process ends, so its output pipe never fills up.
-  const listening = new Promise<string>((resolve) => {
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const entry = JSON.parse(line) as { msg: string; address?: string };
-      if (entry.msg === 'chat service listening' && entry.address !== undefined) {
-        resolve(entry.address);
-      }
-    });
+  const lines: LogLine[] = [];
+  const waiting = new Set<{ match: (line: LogLine) => boolean; found: (line: LogLine) => void }>();
+  createInterface({ input: child.stdout! }).on('line', (text) => {
+    const line = JSON.parse(text) as LogLine;
+    lines.push(line);
+    for (const waiter of waiting) {
+      if (!waiter.match(line)) continue;
+      waiting.delete(waiter);
+      waiter.found(line);
+    }
   });
-  const base = await Promise.race([listening, exited]);
-  return { child, base };
+  const waitFor = (match: (line: LogLine) => boolean): Promise<LogLine> =>
+    new Promise((found) => {
+      const seen = lines.find(match);
+      if (seen === undefined) waiting.add({ match, found });
+      else found(seen);
+    });
+  const listening = waitFor((line) => line.msg === 'chat service listening');
+  const { address } = await Promise.race([listening, exited]);
+  assert.ok(address !== undefined);
+  return { child, base: address, lines, waitFor };
 }
 
 async function send(
@@ -64,6 +93,45 @@ async function send(
     body: new URLSearchParams(fields),
   });
   return { status: response.status, body: await response.text() };
+}
+
+/** Like `send`, on a connection of its own, so that the workers of a cluster take turns. */
+function sendAlone(
+  base: string,
+  fields: Record<string, string>,
+): Promise<{ status: number; body: string }> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      `${base}/api/dating-chat/talk`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: {
+          authorization: TOKEN,
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function stop(
@@ -97,6 +165,57 @@ describe('the server process', () => {
     assert.match(continued.responses.join(' '), /Mara/);
 
     assert.deepEqual(await stop(second.child, 'SIGTERM'), [0, null]);
+  });
+
+  it('runs WORKERS processes on one file and port, replaces one that dies, and stops them all', async (t) => {
+    const databasePath = path.join(tempDir(t), 'sessions.db');
+    const server = await startServer(t, databasePath, { WORKERS: '2', LOG_LEVEL: 'debug' });
+    const workerPids = () => [
+      ...new Set(
+        server.lines.filter((line) => line.msg === 'worker listening').map((line) => line.pid),
+      ),
+    ];
+    assert.equal(workerPids().length, 2);
+
+    const opened = await send(server.base, 'atalk', { input: 'Hello! My name is Mara' });
+    assert.equal(opened.status, 200);
+    const session = readReply(opened.body);
+    const talk = async (input: string) => {
+      const answer = await sendAlone(server.base, {
+        input,
+        session_id: session.sessionid,
+        client_name: session.client_name,
+      });
+      assert.equal(answer.status, 200, answer.body);
+      assert.equal(readReply(answer.body).sessionid, session.sessionid);
+      return readReply(answer.body).responses.join(' ');
+    };
+    const sentences = ['I work as a nurse', 'I love hiking', 'I have a dog', 'What is my name?'];
+    for (const input of sentences.slice(0, 2)) await talk(input);
+
+    const first = workerPids();
+    process.kill(first[0], 'SIGKILL');
+    await server.waitFor((line) => line.msg === 'a worker died');
+    await server.waitFor((line) => line.msg === 'worker listening' && !first.includes(line.pid));
+    await talk(sentences[2]);
+    // Each turn came on a connection of its own, so the workers took turns with the session.
+    assert.match(await talk(sentences[3]), /Mara/);
+
+    const pids = workerPids();
+    assert.equal(pids.length, 3);
+    assert.deepEqual(await stop(server.child, 'SIGTERM'), [0, null]);
+    assert.deepEqual(
+      pids.filter((pid) => isRunning(pid)),
+      [],
+    );
+
+    const file = new Database(databasePath, { readonly: true });
+    t.after(() => file.close());
+    const userTurns = file
+      .prepare<[], string>(`SELECT text FROM turns WHERE "from" = 'user' ORDER BY seq`)
+      .pluck()
+      .all();
+    assert.deepEqual(userTurns, ['Hello! My name is Mara', ...sentences]);
   });
 
   it('exits 1 and names every problem when the configuration is wrong', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import Database from 'better-sqlite3';
 
@@ -9,6 +9,22 @@ import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
 import { Conversations } from '../src/sessions/Conversations.ts';
 import { SessionStore } from '../src/sessions/SessionStore.ts';
 import { post, readReply, recordingEngine, tempDir, testApp } from './helpers.ts';
+
+/** Two stores on one file, as two server processes have them. */
+function twoStores(t: TestContext, cacheSize: number): [SessionStore, SessionStore] {
+  const file = path.join(tempDir(t), 'sessions.db');
+  const stores: [SessionStore, SessionStore] = [
+    new SessionStore(file, { idleMs: 3_600_000, cacheSize }),
+    new SessionStore(file, { idleMs: 3_600_000, cacheSize }),
+  ];
+  t.after(() => stores.forEach((store) => store.close()));
+  return stores;
+}
+
+const exchange = (text: string) => [
+  { from: 'user' as const, text },
+  { from: 'bot' as const, text: `re: ${text}` },
+];
 
 describe('sessions', () => {
   it('keeps every turn when several sentences arrive on one session at once', async (t) => {
@@ -55,74 +71,112 @@ describe('sessions', () => {
     );
   });
 
-  it('retries against the fresh state when another process wrote the session meanwhile', async (t) => {
-    const file = path.join(tempDir(t), 'sessions.db');
-    const mine = new SessionStore(file, { idleMs: 3_600_000 });
-    const theirs = new SessionStore(file, { idleMs: 3_600_000 });
-    t.after(() => {
-      mine.close();
-      theirs.close();
-    });
-    const key = { id: 77n, clientName: 'c', channel: 1n };
-    await mine.create(key, [], {}, {});
+  for (const cacheSize of [0, 100]) {
+    it(`retries against the fresh state when another process wrote the session meanwhile (cache of ${cacheSize})`, async (t) => {
+      const [mine, theirs] = twoStores(t, cacheSize);
+      const key = { id: 77n, clientName: 'c', channel: 1n };
+      await mine.create(key, [], {}, {});
 
-    const engine = recordingEngine(async (input, state) => {
-      if (engine.calls.length === 1) {
-        const current = await theirs.find(key.id);
-        assert.ok(current !== undefined);
-        const interloper = [
-          { from: 'user' as const, text: 'from the other process' },
-          { from: 'bot' as const, text: 'noted' },
+      const engine = recordingEngine(async (input, state) => {
+        if (engine.calls.length === 1) {
+          const current = await theirs.find(key.id);
+          assert.ok(current !== undefined);
+          const interloper = [
+            { from: 'user' as const, text: 'from the other process' },
+            { from: 'bot' as const, text: 'noted' },
+          ];
+          assert.ok(await theirs.commit(key.id, current.version, interloper, { name: 'Ada' }, {}));
+        }
+        return { lines: [`re: ${input}`], facts: state.facts, memory: state.memory };
+      });
+      const exchange = await new Conversations(mine, engine).continue(
+        key.id,
+        'c',
+        'mine',
+        GENERIC_PERSONA,
+        { address: '127.0.0.1' },
+      );
+
+      assert.deepEqual(exchange.lines, ['re: mine']);
+      assert.equal(engine.calls.length, 2);
+      assert.deepEqual(engine.calls[1].state.facts, { name: 'Ada' });
+      assert.deepEqual(
+        (await mine.find(key.id))?.state.turns.map((turn) => turn.text),
+        ['from the other process', 'noted', 'mine', 're: mine'],
+      );
+    });
+  }
+
+  it('reads what another process wrote to a session it keeps in memory', async (t) => {
+    const [mine, theirs] = twoStores(t, 100);
+    const key = { id: 8n, clientName: 'c', channel: 1n };
+    await mine.create(key, exchange('first'), { name: 'Ada' }, { turn: 1 });
+    assert.equal((await mine.find(key.id))?.version, 0);
+
+    assert.ok(await theirs.commit(key.id, 0, exchange('theirs'), { name: 'Bo' }, { turn: 2 }));
+    const fresh = await mine.find(key.id);
+    assert.deepEqual(
+      [fresh?.version, fresh?.state.facts, fresh?.state.memory],
+      [1, { name: 'Bo' }, { turn: 2 }],
+    );
+    assert.deepEqual(
+      fresh?.state.turns.map((turn) => turn.text),
+      ['first', 're: first', 'theirs', 're: theirs'],
+    );
+
+    // And the other way round, with the state each side got from the other.
+    assert.ok(await mine.commit(key.id, 1, exchange('mine'), { name: 'Cy' }, { turn: 3 }));
+    assert.deepEqual((await theirs.find(key.id))?.state.turns.slice(-2), exchange('mine'));
+  });
+
+  it('refuses a commit at a version another process has moved past, then commits after it', async (t) => {
+    const [mine, theirs] = twoStores(t, 100);
+    const key = { id: 9n, clientName: 'c', channel: 1n };
+    await mine.create(key, exchange('first'), {}, {});
+    const read = await mine.find(key.id);
+    assert.ok(await theirs.commit(key.id, 0, exchange('theirs'), {}, {}));
+
+    assert.equal(await mine.commit(key.id, read?.version ?? -1, exchange('stale'), {}, {}), false);
+    const again = await mine.find(key.id);
+    assert.equal(again?.version, 1);
+    assert.ok(await mine.commit(key.id, 1, exchange('mine'), {}, {}));
+
+    assert.deepEqual(
+      (await theirs.find(key.id))?.state.turns.map((turn) => turn.text),
+      ['first', 're: first', 'theirs', 're: theirs', 'mine', 're: mine'],
+    );
+  });
+
+  for (const cacheSize of [0, 100]) {
+    it(`keeps only the most recent turns and survives reopening the file (cache of ${cacheSize})`, async (t) => {
+      const file = path.join(tempDir(t), 'nested', 'sessions.db');
+      const key = { id: 5n, clientName: 'c', channel: 9n };
+      const store = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6, cacheSize });
+      await store.create(key, [], {}, {});
+      for (let i = 1; i <= 5; i++) {
+        const version = (await store.find(key.id))?.version ?? -1;
+        const turns = [
+          { from: 'user' as const, text: `u${i}` },
+          { from: 'bot' as const, text: `b${i}` },
         ];
-        assert.ok(await theirs.commit(key.id, current.version, interloper, { name: 'Ada' }, {}));
+        assert.ok(await store.commit(key.id, version, turns, { age: 30 + i }, { step: i }));
       }
-      return { lines: [`re: ${input}`], facts: state.facts, memory: state.memory };
+      assert.ok(!(await store.commit(key.id, 0, [{ from: 'user', text: 'stale' }], {}, {})));
+      store.close();
+
+      const reopened = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6, cacheSize });
+      t.after(() => reopened.close());
+      const session = await reopened.find(key.id);
+      assert.deepEqual(
+        session?.state.turns.map((turn) => turn.text),
+        ['u3', 'b3', 'u4', 'b4', 'u5', 'b5'],
+      );
+      assert.deepEqual(
+        [session?.state.facts, session?.state.memory, session?.version],
+        [{ age: 35 }, { step: 5 }, 5],
+      );
     });
-    const exchange = await new Conversations(mine, engine).continue(
-      key.id,
-      'c',
-      'mine',
-      GENERIC_PERSONA,
-      { address: '127.0.0.1' },
-    );
-
-    assert.deepEqual(exchange.lines, ['re: mine']);
-    assert.equal(engine.calls.length, 2);
-    assert.deepEqual(engine.calls[1].state.facts, { name: 'Ada' });
-    assert.deepEqual(
-      (await mine.find(key.id))?.state.turns.map((turn) => turn.text),
-      ['from the other process', 'noted', 'mine', 're: mine'],
-    );
-  });
-
-  it('keeps only the most recent turns and survives reopening the file', async (t) => {
-    const file = path.join(tempDir(t), 'nested', 'sessions.db');
-    const key = { id: 5n, clientName: 'c', channel: 9n };
-    const store = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6 });
-    await store.create(key, [], {}, {});
-    for (let i = 1; i <= 5; i++) {
-      const version = (await store.find(key.id))?.version ?? -1;
-      const turns = [
-        { from: 'user' as const, text: `u${i}` },
-        { from: 'bot' as const, text: `b${i}` },
-      ];
-      assert.ok(await store.commit(key.id, version, turns, { age: 30 + i }, { step: i }));
-    }
-    assert.ok(!(await store.commit(key.id, 0, [{ from: 'user', text: 'stale' }], {}, {})));
-    store.close();
-
-    const reopened = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6 });
-    t.after(() => reopened.close());
-    const session = await reopened.find(key.id);
-    assert.deepEqual(
-      session?.state.turns.map((turn) => turn.text),
-      ['u3', 'b3', 'u4', 'b4', 'u5', 'b5'],
-    );
-    assert.deepEqual(
-      [session?.state.facts, session?.state.memory, session?.version],
-      [{ age: 35 }, { step: 5 }, 5],
-    );
-  });
+  }
 
   it('sweeps sessions that stayed idle too long', async (t) => {
     let now = 1_000_000;

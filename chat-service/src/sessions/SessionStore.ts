@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import type { ConversationState, Turn, UserFacts } from '../engines/ReplyEngine.ts';
 import { HttpError } from '../httpError.ts';
+import { LruCache } from './LruCache.ts';
 
 export interface SessionKey {
   id: bigint;
@@ -40,6 +41,8 @@ export interface SessionStoreOptions {
   sweepIntervalMs?: number;
   /** How long one call waits for a database another connection has locked; then a 503. */
   busyMs?: number;
+  /** Sessions whose state is kept in memory between calls, most recently used first; 0 keeps none. */
+  cacheSize?: number;
   now?: () => number;
 }
 
@@ -57,8 +60,24 @@ interface SessionRow {
 }
 
 interface TurnRow {
+  seq: number;
   from: Turn['from'];
   text: string;
+}
+
+/**
+ * A session as this process last read or wrote it, valid while the row's version is unchanged.
+ * Facts and memory stay as their stored JSON, so every caller gets objects of its own.
+ */
+interface CachedSession {
+  key: SessionKey;
+  version: number;
+  facts: string;
+  memory: string;
+  /** Exactly the turns the table holds for the session, oldest first. */
+  turns: readonly Turn[];
+  /** The seq the next turn gets: one past the newest turn's. */
+  nextSeq: number;
 }
 
 interface ReplayRow {
@@ -102,11 +121,18 @@ const SCHEMA = `
 /** Replies kept per session: a repeated request is about the last exchange or two. */
 const REPLIES_PER_SESSION = 10;
 /**
- * SQLite's own wait for a lock, per attempt. The driver is synchronous, so this much is the
- * longest the event loop can stand still on a lock; longer waits happen between attempts.
+ * SQLite's own wait for a lock, per attempt: none. The driver is synchronous and SQLite waits by
+ * sleeping (a millisecond, then two, five...), so any wait of its own would stop the event loop;
+ * every wait happens between attempts instead.
  */
-const LOCK_WAIT_MS = 10;
-/** How often a locked database is tried again while calls wait for it. */
+const LOCK_WAIT_MS = 0;
+/**
+ * A write lock held by another server process on the file lasts a commit, well under a
+ * millisecond: for this long a call tries again each time the event loop comes round, with the
+ * other requests going on meanwhile.
+ */
+const LOCK_RETRY_MS = 20;
+/** How often a database locked for longer is tried again while calls wait for it. */
 const LOCK_PROBE_MS = 25;
 /** Health checks reuse a lock probe this recent. */
 const HEALTH_PROBE_MS = 1000;
@@ -141,10 +167,17 @@ export class DatabaseBusyError extends HttpError {
  * write is one transaction that commits before the caller answers, so a killed process loses
  * nothing it already replied to.
  *
+ * Several processes may share the file. Each session row carries a version that every commit
+ * checks and raises, so a commit based on a state another process has moved past fails and the
+ * caller reads again. The same version tells whether a session kept in memory is still current:
+ * a read then costs one lookup of the row's version instead of the row, its turns and two JSON
+ * texts, and a commit knows the next turn number and how many turns there are without asking.
+ *
  * The driver is synchronous: a lock held by another process (a backup, a shell, a second
- * instance) must not stop this one. Each call takes SQLite's lock wait only briefly; while the
- * file stays locked, calls wait on a timer, one probe at a time tries the lock, and a call that
- * has waited its limit gets a 503.
+ * instance) must not stop this one, so SQLite itself never waits for a lock. A call that finds
+ * the file locked tries again each time the event loop comes round, for the moment another
+ * worker's commit lasts; while the file stays locked, calls wait on a timer, one probe at a
+ * time tries the lock, and a call that has waited its limit gets a 503.
  */
 export class SessionStore {
   private readonly maxTurns: number;
@@ -154,22 +187,30 @@ export class SessionStore {
   private readonly now: () => number;
   private readonly sweepTimer: NodeJS.Timeout;
   private readonly statements: ReturnType<typeof prepareStatements>;
+  /**
+   * Sessions this process read or wrote lately. Another process may write the same session, so
+   * an entry is used only while the row still has its version: a read checks it, and a commit
+   * is guarded by it anyway.
+   */
+  private readonly cache: LruCache<bigint, CachedSession>;
+  private readonly readTx: Database.Transaction<(id: bigint) => CachedSession | undefined>;
   private readonly commitTx: Database.Transaction<
     (
       id: bigint,
       version: number,
-      turns: Turn[],
-      facts: UserFacts,
-      memory: Memory,
+      turns: readonly Turn[],
+      facts: string,
+      memory: string,
       reply: StoredReply | undefined,
+      known: CachedSession | undefined,
     ) => boolean
   >;
   private readonly createTx: Database.Transaction<
     (
       key: SessionKey,
-      turns: Turn[],
-      facts: UserFacts,
-      memory: Memory,
+      turns: readonly Turn[],
+      facts: string,
+      memory: string,
       reply: StoredReply | undefined,
     ) => boolean
   >;
@@ -183,64 +224,72 @@ export class SessionStore {
   private closed = false;
 
   constructor(file: string, options: SessionStoreOptions) {
-    if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-    this.db = new Database(file);
     this.maxTurns = options.maxTurns ?? 20;
     this.idleMs = options.idleMs;
     this.busyMs = options.busyMs ?? 2000;
     this.now = options.now ?? Date.now;
-
-    // Opening waits for a lock as long as a request would: nothing is served yet.
-    this.db.pragma(`busy_timeout = ${this.busyMs}`);
-    // Only takes effect in a new file (before its first table); older files keep their mode.
-    this.db.pragma('auto_vacuum = INCREMENTAL');
-    this.db.pragma('journal_mode = WAL');
-    // WAL with NORMAL keeps every commit across a process kill; only a power cut could drop
-    // the last few, which a chat session can afford.
-    this.db.pragma('synchronous = NORMAL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.exec(SCHEMA);
-    addPersonaColumn(this.db);
+    this.cache = new LruCache(options.cacheSize ?? 0);
+    this.db = openDatabase(file, this.busyMs);
+    // From here on SQLite waits only briefly itself; longer waits happen on a timer.
     this.db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
 
     const db = this.db;
-    this.statements = prepareStatements(db);
+    const statements = prepareStatements(db);
+    this.statements = statements;
 
-    this.commitTx = db.transaction((id, version, turns, facts, memory, reply): boolean => {
-      const changed = this.statements.updateSession.run(
-        JSON.stringify(facts),
-        JSON.stringify(memory),
-        this.now(),
-        id,
-        version,
-      ).changes;
+    // One snapshot for the row and its turns, so a writer in between cannot pair one
+    // version's row with another version's turns.
+    this.readTx = db.transaction((id): CachedSession | undefined => {
+      const row = statements.session.get(id);
+      if (row === undefined || Number(row.updated_at) < this.cutoff()) return undefined;
+      const rows = statements.turns.all(id);
+      return {
+        key: {
+          id: row.id,
+          clientName: row.client_name,
+          channel: row.channel,
+          ...(row.persona_id === null ? {} : { personaId: row.persona_id }),
+        },
+        version: Number(row.version),
+        facts: row.facts,
+        memory: row.memory,
+        turns: rows.map((turn) => ({ from: turn.from, text: turn.text })),
+        nextSeq: rows.length === 0 ? 1 : rows[rows.length - 1].seq + 1,
+      };
+    });
+
+    this.commitTx = db.transaction((id, version, turns, facts, memory, reply, known): boolean => {
+      const changed = statements.updateSession.run(facts, memory, this.now(), id, version).changes;
       if (changed !== 1) return false;
-      this.appendTurns(id, turns);
+      // The row is still at `version`, so a copy of that version knows the turns exactly.
+      const current = known?.version === version ? known : undefined;
+      const nextSeq = current?.nextSeq ?? (statements.lastSeq.get(id) ?? 0) + 1;
+      this.appendTurns(id, nextSeq, current?.turns.length, turns);
       if (reply !== undefined) this.keepReply(id, reply);
       return true;
     });
 
     this.createTx = db.transaction((key, turns, facts, memory, reply): boolean => {
       const now = this.now();
-      const inserted = this.statements.insertSession.run(
+      const inserted = statements.insertSession.run(
         key.id,
         key.clientName,
         key.channel,
         key.personaId ?? null,
-        JSON.stringify(facts),
-        JSON.stringify(memory),
+        facts,
+        memory,
         now,
         now,
       ).changes;
       if (inserted !== 1) return false;
-      this.appendTurns(key.id, turns);
+      this.appendTurns(key.id, 1, 0, turns);
       if (reply !== undefined) this.keepReply(key.id, reply);
       return true;
     });
 
     this.sweepTx = db.transaction((cutoff: number): number => {
-      const gone = this.statements.deleteIdle.run(cutoff).changes;
-      this.statements.deleteOldReplies.run(cutoff);
+      const gone = statements.deleteIdle.run(cutoff).changes;
+      statements.deleteOldReplies.run(cutoff);
       return gone;
     });
 
@@ -255,22 +304,19 @@ export class SessionStore {
   /** The session, or undefined when it does not exist or has been idle too long. */
   find(id: bigint): Promise<StoredSession | undefined> {
     return this.whenUnlocked(() => {
-      const row = this.statements.session.get(id);
-      if (row === undefined || Number(row.updated_at) < this.cutoff()) return undefined;
-      return {
-        id: row.id,
-        clientName: row.client_name,
-        channel: row.channel,
-        ...(row.persona_id === null ? {} : { personaId: row.persona_id }),
-        version: Number(row.version),
-        state: {
-          facts: JSON.parse(row.facts) as UserFacts,
-          memory: JSON.parse(row.memory) as Memory,
-          turns: this.statements.turns
-            .all(id)
-            .map((turn) => ({ from: turn.from, text: turn.text })),
-        },
-      };
+      const cached = this.cache.get(id);
+      if (cached !== undefined) {
+        const head = this.statements.head.get(id);
+        if (head !== undefined && head[0] === cached.version && head[1] >= this.cutoff()) {
+          return storedSession(cached);
+        }
+        this.cache.delete(id);
+        if (head === undefined) return undefined;
+      }
+      const read = this.readTx(id);
+      if (read === undefined) return undefined;
+      this.cache.set(id, read);
+      return storedSession(read);
     });
   }
 
@@ -285,10 +331,26 @@ export class SessionStore {
     memory: Memory,
     reply?: StoredReply,
   ): Promise<boolean> {
+    const factsJson = JSON.stringify(facts);
+    const memoryJson = JSON.stringify(memory);
     return this.whenUnlocked(() => {
-      const created = this.createTx.immediate(key, turns, facts, memory, reply);
-      if (created && this.liveCount !== undefined) this.liveCount.count++;
-      return created;
+      const created = this.createTx.immediate(key, turns, factsJson, memoryJson, reply);
+      if (!created) return false;
+      if (this.liveCount !== undefined) this.liveCount.count++;
+      this.cache.set(key.id, {
+        key: {
+          id: key.id,
+          clientName: key.clientName,
+          channel: key.channel,
+          ...(key.personaId === undefined ? {} : { personaId: key.personaId }),
+        },
+        version: 0,
+        facts: factsJson,
+        memory: memoryJson,
+        turns: this.kept([], turns),
+        nextSeq: turns.length + 1,
+      });
+      return true;
     });
   }
 
@@ -304,9 +366,34 @@ export class SessionStore {
     memory: Memory,
     reply?: StoredReply,
   ): Promise<boolean> {
-    return this.whenUnlocked(() =>
-      this.commitTx.immediate(id, version, turns, facts, memory, reply),
-    );
+    const factsJson = JSON.stringify(facts);
+    const memoryJson = JSON.stringify(memory);
+    return this.whenUnlocked(() => {
+      const known = this.cache.get(id);
+      const committed = this.commitTx.immediate(
+        id,
+        version,
+        turns,
+        factsJson,
+        memoryJson,
+        reply,
+        known,
+      );
+      if (committed && known?.version === version) {
+        this.cache.set(id, {
+          key: known.key,
+          version: version + 1,
+          facts: factsJson,
+          memory: memoryJson,
+          turns: this.kept(known.turns, turns),
+          nextSeq: known.nextSeq + turns.length,
+        });
+      } else {
+        // Someone else wrote the session (or it is gone): the next read goes to the file.
+        this.cache.delete(id);
+      }
+      return committed;
+    });
   }
 
   /** The reply kept under this request key, with its session, while the session lives. */
@@ -371,6 +458,7 @@ export class SessionStore {
 
   close(): void {
     this.closed = true;
+    this.cache.clear();
     clearInterval(this.sweepTimer);
     this.stopWatching();
     if (this.db.open) this.db.close();
@@ -380,9 +468,27 @@ export class SessionStore {
     return this.now() - this.idleMs;
   }
 
-  private appendTurns(id: bigint, turns: Turn[]): void {
-    for (const turn of turns) this.statements.insertTurn.run(id, id, turn.from, turn.text);
-    this.statements.trimTurns.run(id, id, this.maxTurns);
+  /**
+   * Writes the turns from `firstSeq` on and drops those beyond the newest `maxTurns`; with the
+   * number of turns already there known, the delete runs only when some must go.
+   */
+  private appendTurns(
+    id: bigint,
+    firstSeq: number,
+    liveTurns: number | undefined,
+    turns: readonly Turn[],
+  ): void {
+    let seq = firstSeq;
+    for (const turn of turns) this.statements.insertTurn.run(id, seq++, turn.from, turn.text);
+    if (liveTurns === undefined || liveTurns + turns.length > this.maxTurns) {
+      this.statements.trimTurns.run(id, seq - 1 - this.maxTurns);
+    }
+  }
+
+  /** The turns a session holds after `added`: copies, the newest `maxTurns` of them. */
+  private kept(turns: readonly Turn[], added: readonly Turn[]): Turn[] {
+    const all = [...turns, ...added.map((turn) => ({ from: turn.from, text: turn.text }))];
+    return all.slice(Math.max(0, all.length - this.maxTurns));
   }
 
   private keepReply(id: bigint, reply: StoredReply): void {
@@ -395,13 +501,18 @@ export class SessionStore {
    * else, waiting up to the busy limit without blocking the event loop.
    */
   private async whenUnlocked<T>(work: () => T): Promise<T> {
-    const deadline = performance.now() + this.busyMs;
+    const started = performance.now();
+    const deadline = started + this.busyMs;
     for (;;) {
       if (this.unlocked === undefined) {
         try {
           return work();
         } catch (error) {
           if (!isLocked(error)) throw error;
+          if (performance.now() - started < LOCK_RETRY_MS) {
+            await new Promise((next) => setImmediate(next));
+            continue;
+          }
           this.watchLock();
         }
       }
@@ -466,6 +577,55 @@ export class SessionStore {
   }
 }
 
+/**
+ * Opens the file and makes sure its tables are there. Safe with other processes on the file
+ * doing the same at the same time: the schema is checked and changed under the write lock,
+ * waited for as long as a request would wait.
+ */
+function openDatabase(file: string, busyMs: number): Database.Database {
+  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  try {
+    // Opening waits for a lock as long as a request would: nothing is served yet.
+    db.pragma(`busy_timeout = ${busyMs}`);
+    // Only takes effect in a new file (before its first table); older files keep their mode.
+    db.pragma('auto_vacuum = INCREMENTAL');
+    db.pragma('journal_mode = WAL');
+    // WAL with NORMAL keeps every commit across a process kill; only a power cut could drop
+    // the last few, which a chat session can afford.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      addPersonaColumn(db);
+    }).immediate();
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/**
+ * Creates or upgrades the session tables of a file and closes it again: run once before several
+ * processes open the same file, so that none of them starts on a half-made schema.
+ */
+export function prepareDatabase(file: string, busyMs: number): void {
+  openDatabase(file, busyMs).close();
+}
+
+function storedSession(cached: CachedSession): StoredSession {
+  return {
+    ...cached.key,
+    version: cached.version,
+    state: {
+      facts: JSON.parse(cached.facts) as UserFacts,
+      memory: JSON.parse(cached.memory) as Memory,
+      turns: cached.turns.map((turn) => ({ from: turn.from, text: turn.text })),
+    },
+  };
+}
+
 /** Databases made before sessions knew their persona gain the column; their sessions are generic. */
 function addPersonaColumn(db: Database.Database): void {
   const columns = db.prepare<[], { name: string }>('PRAGMA table_info(sessions)').all();
@@ -481,9 +641,16 @@ function prepareStatements(db: Database.Database) {
         'SELECT id, client_name, channel, persona_id, facts, memory, version, updated_at FROM sessions WHERE id = ?',
       )
       .safeIntegers(true),
+    /** What tells whether a copy in memory is still current: [version, updated_at]. */
+    head: db
+      .prepare<[bigint], [number, number]>('SELECT version, updated_at FROM sessions WHERE id = ?')
+      .raw(true),
     turns: db.prepare<[bigint], TurnRow>(
-      'SELECT "from", text FROM turns WHERE session_id = ? ORDER BY seq',
+      'SELECT seq, "from", text FROM turns WHERE session_id = ? ORDER BY seq',
     ),
+    lastSeq: db
+      .prepare<[bigint], number | null>('SELECT MAX(seq) FROM turns WHERE session_id = ?')
+      .pluck(),
     insertSession: db.prepare<
       [bigint, string, bigint, string | null, string, string, number, number]
     >(
@@ -494,14 +661,10 @@ function prepareStatements(db: Database.Database) {
       `UPDATE sessions SET facts = ?, memory = ?, version = version + 1, updated_at = ?
        WHERE id = ? AND version = ?`,
     ),
-    insertTurn: db.prepare<[bigint, bigint, string, string]>(
-      `INSERT INTO turns (session_id, seq, "from", text)
-       VALUES (?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM turns WHERE session_id = ?), ?, ?)`,
+    insertTurn: db.prepare<[bigint, number, string, string]>(
+      'INSERT INTO turns (session_id, seq, "from", text) VALUES (?, ?, ?, ?)',
     ),
-    trimTurns: db.prepare<[bigint, bigint, number]>(
-      `DELETE FROM turns WHERE session_id = ?
-       AND seq <= (SELECT MAX(seq) FROM turns WHERE session_id = ?) - ?`,
-    ),
+    trimTurns: db.prepare<[bigint, number]>('DELETE FROM turns WHERE session_id = ? AND seq <= ?'),
     insertReply: db.prepare<[string, bigint, string, number]>(
       'INSERT OR REPLACE INTO replies (request_key, session_id, lines, created_at) VALUES (?, ?, ?, ?)',
     ),
