@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
 import { KeyboardProvider } from './components/keyboard';
+import { useReduceMotion } from './components/systemAccessibility';
 import { readDataStore } from './helpers/DataStoreContext';
 import { errorText, log } from './platform/log';
 import { releaseSplash } from './platform/splash';
 import { AppPages } from './routes/AppPages';
 import { closeDialogsOnEscape } from './routes/escapeCloses';
 import { initialRoute } from './routes/initialRoute';
+import { withReducedMotion } from './routes/pageTransitions';
 import type { RootStackParams } from './routes/navigation';
 import { AppTheme } from './themes/AppTheme';
 
@@ -28,6 +30,7 @@ export function CordeluneApp() {
   const store = readDataStore();
   const initialRouteName = initialRoute(store);
   const theme = AppTheme.dark;
+  const reduceMotion = useReduceMotion();
 
   return (
     <GestureRoot style={styles.fill}>
@@ -47,7 +50,13 @@ export function CordeluneApp() {
                   key={page.name}
                   name={page.name}
                   component={page.component}
-                  options={'options' in page ? page.options : undefined}
+                  options={
+                    reduceMotion
+                      ? withReducedMotion('options' in page ? page.options : undefined)
+                      : 'options' in page
+                        ? page.options
+                        : undefined
+                  }
                 />
               ))}
             </Stack.Navigator>

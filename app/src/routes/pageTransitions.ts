@@ -1,4 +1,8 @@
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
 import { androidApiLevel, type PlatformInfo } from '@/platform/platformInfo';
 
@@ -29,5 +33,21 @@ export function pageTransitions(platform: PlatformInfo): PageTransitions {
         ? { ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true }
         : { ...androidPage(apiLevel), gestureEnabled: false },
     dialog: { ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false },
+  };
+}
+
+const brief = { animation: 'timing', config: { duration: 120 } } as const;
+
+/**
+ * For a user who asked the system for less motion: screens neither slide nor rise, they fade in
+ * briefly, and the gestures stay as they were.
+ */
+export function withReducedMotion(
+  options: StackNavigationOptions | undefined,
+): StackNavigationOptions {
+  return {
+    ...options,
+    cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+    transitionSpec: { open: brief, close: brief },
   };
 }

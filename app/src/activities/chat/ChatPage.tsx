@@ -166,6 +166,9 @@ function Conversation({ user }: { user: User }) {
                   renderItem={renderItem}
                   contentContainerStyle={[styles.listContent, { paddingTop: inputBarHeight }]}
                   keyboardShouldPersistTaps="handled"
+                  // A long chat keeps a few screens of rows around the one in sight, not the list's
+                  // default of ten on either side: each of those is laid out again after a reply.
+                  windowSize={5}
                   ListFooterComponent={
                     store.aiNoteDismissed ? null : (
                       <AiNote onDismiss={() => void store.dismissAiNote()} />

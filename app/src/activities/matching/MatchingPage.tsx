@@ -17,7 +17,7 @@ import { fillDeck, swipeOutcome, type SwipeDirection } from './deck';
 import { DeckControls } from './DeckControls';
 import { PersonaCard, personaCardLabel } from './PersonaCard';
 import { SwipeDeck, type SwipeDeckController } from './SwipeDeck';
-import { useScreenReader } from './systemAccessibility';
+import { useScreenReader } from '@/components/systemAccessibility';
 import { useDeckKeys } from './useDeckKeys';
 
 /** What the last swipe changed, to be put back by an undo. */

@@ -2,7 +2,7 @@ import { useImperativeHandle, useState, type Ref } from 'react';
 
 import type { SwipeDirection } from './deck';
 import type { LeaveMotion, SwipeDeckController } from './swipeDeckTypes';
-import { useReduceMotion } from './systemAccessibility';
+import { useReduceMotion } from '@/components/systemAccessibility';
 
 /** How the deck moves, the same on every platform. */
 export const deckMotion = {

@@ -1,7 +1,7 @@
-import { TransitionPresets } from '@react-navigation/stack';
+import { CardStyleInterpolators, TransitionPresets } from '@react-navigation/stack';
 
 import type { PlatformInfo } from '@/platform/platformInfo';
-import { pageTransitions } from '@/routes/pageTransitions';
+import { pageTransitions, withReducedMotion } from '@/routes/pageTransitions';
 
 const { FadeFromBottomAndroid, FadeFromRightAndroid, RevealFromBottomAndroid } = TransitionPresets;
 const { ScaleFromCenterAndroid, SlideFromRightIOS, ModalSlideFromBottomIOS } = TransitionPresets;
@@ -33,4 +33,17 @@ describe('pageTransitions', () => {
       });
     },
   );
+
+  it('with less motion asked for, fades every screen in briefly and keeps its gestures', () => {
+    const { page, dialog } = pageTransitions({ OS: 'ios', Version: '18.2' });
+    for (const options of [page, dialog]) {
+      const reduced = withReducedMotion(options);
+      expect(reduced.cardStyleInterpolator).toBe(CardStyleInterpolators.forFadeFromCenter);
+      expect(reduced.transitionSpec?.open).toEqual({
+        animation: 'timing',
+        config: { duration: 120 },
+      });
+      expect(reduced.gestureEnabled).toBe(options.gestureEnabled);
+    }
+  });
 });
