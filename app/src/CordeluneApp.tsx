@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './components/GestureRoot';
 import { KeyboardProvider } from './components/keyboard';
 import { useReduceMotion } from './components/systemAccessibility';
+import { whenIdle } from './helpers/afterFirstFrame';
 import { readDataStore } from './helpers/DataStoreContext';
 import { errorText, log } from './platform/log';
 import { releaseSplash } from './platform/splash';
@@ -69,11 +70,14 @@ export function CordeluneApp() {
 
 function initialization() {
   releaseSplash();
-  // The first screen is up: the others load now, so that none waits for its code when pushed.
-  // A failure here is only a head start lost; the screen tries again when it is opened.
-  for (const page of AppPages.pushed) {
-    page.preload().catch((error: unknown) => log.debug(`Preload failed: ${errorText(error)}`));
-  }
+  // The other screens load once the first one is drawn and the page is idle, so that none waits
+  // for its code when pushed and none delays the first screen. A failure here is only a head
+  // start lost; the screen tries again when it is opened.
+  whenIdle(() => {
+    for (const page of AppPages.pushed) {
+      page.preload().catch((error: unknown) => log.debug(`Preload failed: ${errorText(error)}`));
+    }
+  });
 }
 
 const styles = StyleSheet.create({

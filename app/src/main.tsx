@@ -6,10 +6,10 @@ import { StartupErrorPage } from './activities/startupError/StartupErrorPage';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { CordeluneApp } from './CordeluneApp';
 import { DefaultFirebaseOptions } from './firebaseOptions';
+import { afterFirstFrame } from './helpers/afterFirstFrame';
 import { DataStore } from './helpers/DataStore';
 import { DataStoreProvider } from './helpers/DataStoreContext';
 import { loadLatestMessages } from './helpers/messageHistory';
-import { MessageDatabase } from './helpers/MessageDatabase';
 import { RemoteConfigService } from './helpers/RemoteConfigService';
 import { shuffled } from './helpers/shuffle';
 import { usersFromJson } from './models/User';
@@ -31,13 +31,6 @@ export async function main(): Promise<DataStore> {
   setSystemBarStyle();
   registerRootComponent(RootHost);
   holdSplash();
-  // Only the match result's title uses this face; nothing waits for it.
-  const fonts = loadAsync(fontFiles).catch((error: unknown) =>
-    log.debug(`Fonts failed to load: ${errorText(error)}`),
-  );
-  // Opening the database file is the slowest step of a start, so it begins first.
-  const database = MessageDatabase.instance.database.catch(() => undefined);
-
   const store = new DataStore();
   try {
     store.users = usersFromJson(personaFile);
@@ -54,7 +47,15 @@ export async function main(): Promise<DataStore> {
     return store;
   }
   start(store);
-  await Promise.all([database.then(() => loadLatestMessages(store)), startCloud(store), fonts]);
+  // What the first screen does not need waits until it is drawn, so that it does not compete
+  // with the first screen's own code for the network and the main thread: the database (its
+  // worker and wasm on the web), the stored messages, and the face only the match result's
+  // title uses.
+  await afterFirstFrame();
+  const fonts = loadAsync(fontFiles).catch((error: unknown) =>
+    log.debug(`Fonts failed to load: ${errorText(error)}`),
+  );
+  await Promise.all([loadLatestMessages(store), startCloud(store), fonts]);
   return store;
 }
 
