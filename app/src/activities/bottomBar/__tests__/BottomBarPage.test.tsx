@@ -41,7 +41,7 @@ describe('the tab screen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Messages' }));
     expect([tint(0), tint(2)]).toEqual([grey, white]);
     // The For You grid is still there, only hidden.
-    expect(screen.getByLabelText(/\bAva\b/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByTestId('for-you-tile', { includeHiddenElements: true })).toHaveLength(2);
 
     act(() => ControllerRegistry.find(BottomBarController).changeTabIndex(0));
     expect(selectedTab()).toBe(0);
