@@ -1,22 +1,15 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '@/models/User';
-import { assetSource } from '@/resources/assetSource';
 
-import { decorative } from './decorative';
+import { PersonaPortrait } from './PersonaPortrait';
 
 /** One matched persona of the Messages tab: the round picture with the name below. */
 export function HistoryItemView({ user }: { user: User }) {
   return (
     <View style={styles.item}>
       <View style={styles.circle}>
-        <Image
-          source={assetSource(user.profileImage)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          {...decorative}
-        />
+        <PersonaPortrait user={user} />
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {user.name}

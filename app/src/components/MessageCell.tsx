@@ -6,7 +6,7 @@ import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
 
-import { decorative } from './decorative';
+import { PersonaPortrait } from './PersonaPortrait';
 
 /** A user message that got no answer: what to say about it and how to send it again. */
 export interface DeliveryFailure {
@@ -122,14 +122,7 @@ function FailureRow({ failure, width }: { failure: DeliveryFailure; width: numbe
 }
 
 function PersonaPicture({ user }: { user: User }) {
-  return (
-    <Image
-      source={assetSource(user.profileImage)}
-      style={styles.picture}
-      contentFit="cover"
-      {...decorative}
-    />
-  );
+  return <PersonaPortrait user={user} style={styles.picture} />;
 }
 
 const styles = StyleSheet.create({

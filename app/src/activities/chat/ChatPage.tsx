@@ -40,6 +40,7 @@ import { AiNote } from './AiNote';
 import { ConversationItem, type ConversationItemProps } from './ConversationItem';
 import { enterToSend } from './enterToSend';
 import { isFlowRunning, removeMessage, retryFlow, sendFlow, type ChatScreen } from './sendFlow';
+import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 const onlineWindowMs = 10 * 60 * 1000;
 const isWeb = currentPlatform.OS === 'web';
@@ -207,12 +208,7 @@ function Conversation({ user }: { user: User }) {
               />
             </Pressable>
             <View>
-              <Image
-                source={assetSource(user.profileImage)}
-                style={styles.avatar}
-                contentFit="cover"
-                {...decorative}
-              />
+              <PersonaPortrait user={user} style={styles.avatar} />
               {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
             </View>
             <View style={styles.titles}>

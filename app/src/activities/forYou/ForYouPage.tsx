@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,8 +7,8 @@ import { PersonaName } from '@/components/PersonaName';
 import { capitalize } from '@/helpers/capitalize';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import type { User } from '@/models/User';
-import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation } from '@/routes/navigation';
+import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 /** The personas who liked the user, as photo tiles; a tap opens the chat. */
 export function ForYouPage() {
@@ -52,13 +51,7 @@ function Tile({ user, width, onPress }: { user: User; width: number; onPress: ()
       testID="for-you-tile"
     >
       <View style={styles.photo}>
-        <Image
-          source={assetSource(user.profileImage)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          aria-hidden
-        />
+        <PersonaPortrait user={user} />
         <LinearGradient
           colors={['transparent', 'transparent', '#000000']}
           locations={[0, 0.5, 1]}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AiBadge } from '@/components/AiBadge';
@@ -7,7 +6,7 @@ import { InterestChips } from '@/components/InterestChips';
 import { VerifiedTick } from '@/components/VerifiedTick';
 import type { User } from '@/models/User';
 import { currentPlatform } from '@/platform/platformInfo';
-import { assetSource } from '@/resources/assetSource';
+import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 /**
  * What the deck's top card is called. A phone reads the card as one element, its parts included,
@@ -28,18 +27,7 @@ export function personaCardLabel(user: User): string {
 export function PersonaCard({ user }: { user: User }) {
   const panelHeight = useWindowDimensions().height * 0.3;
   return (
-    <FrostedStack
-      style={styles.card}
-      backdrop={
-        <Image
-          source={assetSource(user.profileImage)}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          aria-hidden
-        />
-      }
-    >
+    <FrostedStack style={styles.card} backdrop={<PersonaPortrait user={user} />}>
       <Frosted tint="rgba(0, 0, 0, 0.74)" style={[styles.panel, { height: panelHeight }]}>
         <View style={styles.content}>
           <View style={styles.grab} />

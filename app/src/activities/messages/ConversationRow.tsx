@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { contextMenuProps } from '@/components/contextMenu';
-import { decorative } from '@/components/decorative';
 import { PersonaName } from '@/components/PersonaName';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { currentPlatform } from '@/platform/platformInfo';
-import { assetSource } from '@/resources/assetSource';
 
 import { getDateString } from './getDateString';
+import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 /** An action on the row besides opening it, offered to assistive technology by `name`. */
 export interface RowAction {
@@ -56,12 +54,7 @@ export function ConversationRow({
         {...contextMenuProps(onOpenMenu)}
       >
         <View style={styles.picture}>
-          <Image
-            source={assetSource(user.profileImage)}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            {...decorative}
-          />
+          <PersonaPortrait user={user} />
         </View>
         <View style={styles.lines}>
           <PersonaName user={user} style={styles.name} gap={5} />

@@ -22,6 +22,7 @@ import type { User } from '@/models/User';
 import { inAppReview } from '@/platform/inAppReview';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 const pauseMs = 3000;
 /** The tick's explanation stays this long unless tapped away. */
@@ -64,13 +65,7 @@ function Match({ user }: { user: User }) {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={assetSource(user.profileImage)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessible={false}
-        aria-hidden
-      />
+      <PersonaPortrait user={user} />
       <LinearGradient
         colors={['#000000', 'rgba(0, 0, 0, 0.6)', 'transparent']}
         style={[styles.top, { height: height * 0.3 }]}
