@@ -6,7 +6,7 @@ import { StartupErrorPage } from './activities/startupError/StartupErrorPage';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { CordeluneApp } from './CordeluneApp';
 import { DefaultFirebaseOptions } from './firebaseOptions';
-import { afterFirstFrame } from './helpers/afterFirstFrame';
+import { afterFirstFrame, whenIdle } from './helpers/afterFirstFrame';
 import { DataStore } from './helpers/DataStore';
 import { DataStoreProvider } from './helpers/DataStoreContext';
 import { loadLatestMessages } from './helpers/messageHistory';
@@ -49,12 +49,12 @@ export async function main(): Promise<DataStore> {
   start(store);
   // What the first screen does not need waits until it is drawn, so that it does not compete
   // with the first screen's own code for the network and the main thread: the database (its
-  // worker and wasm on the web), the stored messages, and the face only the match result's
-  // title uses.
+  // worker and wasm on the web) and the stored messages. The face only the match result's title
+  // uses waits for the first idle moment after that.
   await afterFirstFrame();
-  const fonts = loadAsync(fontFiles).catch((error: unknown) =>
-    log.debug(`Fonts failed to load: ${errorText(error)}`),
-  );
+  const fonts = new Promise<void>((resolve) => whenIdle(resolve))
+    .then(() => loadAsync(fontFiles))
+    .catch((error: unknown) => log.debug(`Fonts failed to load: ${errorText(error)}`));
   await Promise.all([loadLatestMessages(store), startCloud(store), fonts]);
   return store;
 }

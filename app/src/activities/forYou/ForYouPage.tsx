@@ -9,6 +9,7 @@ import { useDataStore } from '@/helpers/DataStoreContext';
 import type { User } from '@/models/User';
 import { useAppNavigation } from '@/routes/navigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
+import { openChat } from '@/activities/chat/openChat';
 
 /** The personas who liked the user, as photo tiles; a tap opens the chat. */
 export function ForYouPage() {
@@ -27,7 +28,7 @@ export function ForYouPage() {
               key={user.id}
               user={user}
               width={cellWidth}
-              onPress={() => navigation.push('ChatPage', { userId: user.id })}
+              onPress={() => openChat(navigation, store, user.id)}
             />
           ))}
         </View>

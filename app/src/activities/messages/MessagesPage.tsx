@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
+import { openChat } from '@/activities/chat/openChat';
 import { ActionMenu } from '@/components/ActionMenu';
 import { useConversationRemoval } from '@/components/ConversationRemoval';
 import { decorative } from '@/components/decorative';
@@ -30,7 +31,7 @@ export function MessagesPage() {
   const store = useDataStore();
   const tabs = useObservable(ControllerRegistry.find(BottomBarController));
   const navigation = useAppNavigation();
-  const openChat = (user: User) => navigation.push('ChatPage', { userId: user.id });
+  const openChatWith = (user: User) => openChat(navigation, store, user.id);
   const history = store.latestMessages;
   // Until the stored messages are read, "no messages yet" would be a false promise.
   const isEmpty =
@@ -51,7 +52,7 @@ export function MessagesPage() {
             likedUsers={store.likedUsers}
             matchedUsers={store.matchedUsers}
             onOpenLikes={() => tabs.changeTabIndex(1)}
-            onOpenChat={openChat}
+            onOpenChat={openChatWith}
           />
           <View style={styles.stripGap} />
           {history !== 'loaded' ? (
@@ -61,7 +62,7 @@ export function MessagesPage() {
               // Going through every message costs this tab the most: once per build, not per use.
               summaries={conversationSummaries(store.messages)}
               users={store.users}
-              onOpenChat={openChat}
+              onOpenChat={openChatWith}
             />
           ) : null}
         </ScrollView>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openChat } from '@/activities/chat/openChat';
 import { AiBadge } from '@/components/AiBadge';
 import { InterestChips } from '@/components/InterestChips';
 import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
@@ -60,7 +61,7 @@ function Match({ user }: { user: User }) {
       setLoading(false);
     }
     if (store.sessionCount > 1) navigation.popToTop();
-    navigation.push('ChatPage', { userId: user.id });
+    openChat(navigation, store, user.id);
   };
 
   return (
