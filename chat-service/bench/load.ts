@@ -4,6 +4,8 @@
 // that the parent can merge them into one p99.
 import autocannon, { type Client, type RequestParams } from 'autocannon';
 
+import { FIRST_DATE_SENTENCES } from './sentences.ts';
+
 export interface TalkSession {
   session_id: string;
   client_name: string;
@@ -29,16 +31,7 @@ export interface LoadResult {
   latenciesMs: number[];
 }
 
-const SENTENCES = [
-  'hey, how is your evening going?',
-  'my name is Lena and I work as a nurse',
-  'I love hiking and cooking Thai food',
-  'what kind of music do you like?',
-  'haha that is so sweet of you',
-  'do you believe in love at first sight?',
-  'I just got back from the gym',
-  'what would be your perfect first date?',
-];
+const SENTENCES = FIRST_DATE_SENTENCES;
 
 const HEALTH: RequestParams = { method: 'GET', path: '/healthz', headers: {} };
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { detectSafety, isPushback, type SafetyGroup } from '../src/engines/safety/safety.ts';
+import { foldCase, requiredLiterals } from '../src/engines/text/literals.ts';
 
 const GROUPS: Record<SafetyGroup, readonly string[]> = {
   selfHarm: [
@@ -403,5 +404,40 @@ describe('isPushback', () => {
       ORDINARY.filter((sentence) => isPushback(sentence)),
       [],
     );
+  });
+});
+
+describe('requiredLiterals', () => {
+  // Each pattern, the literals it cannot match without (one of each list), and a text it matches.
+  const CASES: [RegExp, string[][] | undefined, string][] = [
+    [/\bcall (?:me|you) now\b/, [['call '], [' now'], ['me', 'you']], 'call me now'],
+    [/\byour (?:phone )?(?:number|num)\b(?! one)/, [['your '], ['number', 'num']], 'your num'],
+    [/nudes?|porn/, [['nude', 'porn']], 'nude pics'],
+    [/(?<!what )\bfacetime\b(?= me)/, [['facetime']], 'facetime me'],
+    [/[abc]+xyz/i, [['xyz']], 'bXYZ'],
+    [/\bHello\b/iu, [['hello']], 'HELLO there'],
+    [/sex/iu, [['sex']], 'ſex'],
+    [/x{0,3}yy|a\.b\/c/, [['yy', 'a.b/c']], 'a.b/c'],
+    [/x(?:abc)y/, [['xabcy']], 'xabcy'],
+    [/(?<word>hey)+ there/, [[' there'], ['hey']], 'heyhey there'],
+    // Nothing certain: optional, empty branch, back reference, classes only, sticky.
+    [/^(?:a|b)?$/, undefined, ''],
+    [/abc|/, undefined, ''],
+    [/(\w+) \1/, undefined, 'ab ab'],
+    [/\d{7,}/, undefined, '5551234'],
+    [/sticky/y, undefined, 'sticky'],
+  ];
+
+  it('reads what a match needs, and the text the pattern matches holds it', () => {
+    for (const [pattern, needs, sample] of CASES) {
+      assert.deepEqual(requiredLiterals(pattern), needs, String(pattern));
+      assert.ok(pattern.test(sample), String(pattern));
+      for (const need of needs ?? []) {
+        assert.ok(
+          need.some((literal) => foldCase(sample).includes(literal)),
+          String(pattern),
+        );
+      }
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { COMMON_NOUNS, hasFlaggedWord, NOT_NAMES } from './embedded/lexicon.ts';
 import { expandShorthand } from './embedded/normalize.ts';
 import type { Pet, UserFacts } from './ReplyEngine.ts';
+import { anyOf, index, matchAll, mayMatch, test } from './text/ruleIndex.ts';
 
 /** Who someone is comes early in a message; an age that makes them a minor is looked for further. */
 const MAX_INPUT = 600;
@@ -21,8 +22,9 @@ export function extractFacts(input: string, facts: UserFacts): UserFacts {
   const whole = prepare(input.slice(0, MAX_AGE_INPUT));
   const text = whole.slice(0, MAX_INPUT);
   const next = copyFacts(facts);
-  readAge(whole, splitClauses(whole), next);
-  const parts = splitClauses(text);
+  const wholeParts = splitClauses(whole);
+  readAge(whole, wholeParts, next);
+  const parts = text === whole ? wholeParts : splitClauses(text);
   const name = findName(text, parts);
   if (name !== undefined) next.name = name;
   const city = findCity(text, parts);
@@ -172,6 +174,14 @@ function takeWords(rest: string, max: number, stops: ReadonlySet<string>): strin
     words.push(word);
   }
   return words;
+}
+
+/** Whether a pattern matches one of the clauses of `text`; what `text` lacks no clause has. */
+function anyClause(patterns: readonly RegExp[], parts: readonly Clause[], text: string): boolean {
+  const possible = patterns.filter((pattern) => mayMatch(pattern, text));
+  return (
+    possible.length > 0 && parts.some((part) => possible.some((pattern) => pattern.test(part.body)))
+  );
 }
 
 function isCapitalised(word: string): boolean {
@@ -353,7 +363,7 @@ function plausibleAge(value: number, kind: ReadAge['kind'], low = 10): number | 
 /** Ages stated with "I": "i am 27", "i'm a 16 year old", "i turn 30 next month". */
 function statedAges(text: string): AgeClaim[] {
   const claims: AgeClaim[] = [];
-  for (const match of text.matchAll(AGE_INTRO)) {
+  for (const match of matchAll(AGE_INTRO, text)) {
     const at = match.index;
     if (REPORTED_BEFORE.test(text.slice(Math.max(0, at - 30), at))) continue;
     const start = at + match[0].length;
@@ -478,9 +488,9 @@ const MINOR_LEADS: readonly RegExp[] = [
  */
 function readAge(text: string, parts: readonly Clause[], next: UserFacts): void {
   if (
-    MINOR.some((pattern) => pattern.test(text)) ||
-    parts.some((part) => MINOR_LEADS.some((pattern) => pattern.test(part.body))) ||
-    (MINOR_IF_NOT_ADULT.some((pattern) => pattern.test(text)) && !ADULT_CONTEXT.test(text))
+    anyOf(MINOR, text) ||
+    anyClause(MINOR_LEADS, parts, text) ||
+    (anyOf(MINOR_IF_NOT_ADULT, text) && !test(ADULT_CONTEXT, text))
   ) {
     next.minor = true;
   }
@@ -547,7 +557,7 @@ function formatName(word: string): string {
 }
 
 function findName(text: string, parts: readonly Clause[]): string | undefined {
-  for (const match of text.matchAll(NAME_INTRO)) {
+  for (const match of matchAll(NAME_INTRO, text)) {
     const intro = match[1].toLowerCase();
     const start = match.index;
     // "my dog's name is max", "his name is rolo": someone else's name.
@@ -726,7 +736,7 @@ function readPlace(rest: string, capitalOnly: boolean): string | undefined {
 
 function findCity(text: string, parts: readonly Clause[]): string | undefined {
   for (const { pattern, capitalOnly } of CITY_INTROS) {
-    for (const match of text.matchAll(pattern)) {
+    for (const match of matchAll(pattern, text)) {
       const place = readPlace(text.slice(match.index + match[0].length), capitalOnly);
       if (place !== undefined) return place;
     }
@@ -875,29 +885,32 @@ function occupationPhrase(words: readonly string[]): string[] | undefined {
   return acceptableWork(phrase, true) ? phrase : undefined;
 }
 
+/** The words after a match, up to a stop word. */
+function tail(text: string, match: RegExpExecArray, max: number): string[] {
+  return takeWords(text.slice(match.index + match[0].length), max, WORK_STOPS);
+}
+
 function findWork(text: string, parts: readonly Clause[]): string | undefined {
-  const tail = (match: RegExpExecArray, max: number) =>
-    takeWords(text.slice(match.index + match[0].length), max, WORK_STOPS);
-  for (const match of text.matchAll(WORK_STRONG)) {
-    const words = tail(match, 4);
+  for (const match of matchAll(WORK_STRONG, text)) {
+    const words = tail(text, match, 4);
     if (acceptableWork(words)) return formatWork(words);
   }
-  const living = WORK_LIVING.exec(text);
+  const living = mayMatch(WORK_LIVING, text) ? WORK_LIVING.exec(text) : null;
   if (living) {
     const words = living[1].trim().split(/\s+/);
     if (acceptableWork(words)) return formatWork(words);
   }
-  if (OUT_OF_WORK.test(text) || parts.some((part) => OUT_OF_WORK_LEAD.test(part.body))) {
+  if (test(OUT_OF_WORK, text) || anyClause([OUT_OF_WORK_LEAD], parts, text)) {
     return BETWEEN_JOBS;
   }
-  if (WORK_SELF.test(text)) return 'self-employed';
-  for (const match of text.matchAll(WORK_AS_NOUN)) {
-    const phrase = occupationPhrase(tail(match, 4));
+  if (test(WORK_SELF, text)) return 'self-employed';
+  for (const match of matchAll(WORK_AS_NOUN, text)) {
+    const phrase = occupationPhrase(tail(text, match, 4));
     // A pupil's school is not a job; the minor flag already carries it.
     if (phrase && !PUPIL.test(phrase.join(' '))) return formatWork(phrase);
   }
-  for (const match of text.matchAll(WORK_TEACH)) {
-    const words = tail(match, 3);
+  for (const match of matchAll(WORK_TEACH, text)) {
+    const words = tail(text, match, 3);
     const first = words[0]?.toLowerCase();
     if (first === undefined) return 'teacher';
     if (['him', 'her', 'them', 'you', 'me', 'us', 'it', 'myself'].includes(first)) continue;
@@ -907,16 +920,16 @@ function findWork(text: string, parts: readonly Clause[]): string | undefined {
       acceptableWork(words);
     return subject ? `${formatWork(words)} teacher` : 'teacher';
   }
-  for (const match of text.matchAll(WORK_AT)) {
-    const words = withoutArticle(tail(match, 4));
+  for (const match of matchAll(WORK_AT, text)) {
+    const words = withoutArticle(tail(text, match, 4));
     const rest = text.slice(match.index + match[0].length, match.index + match[0].length + WINDOW);
     const as = /^[^,.!?;\n]*?\bas an?\s+([^,.!?;\n]*)/iu.exec(rest);
     const role = as ? occupationPhrase(as[1].trim().split(/\s+/).slice(0, 4)) : undefined;
     if (role) return formatWork(role);
     if (acceptableWorkplace(words.slice(0, 3))) return formatWorkplace(words.slice(0, 3));
   }
-  for (const match of text.matchAll(WORK_FIELD)) {
-    const words = tail(match, 4);
+  for (const match of matchAll(WORK_FIELD, text)) {
+    const words = tail(text, match, 4);
     const article = /^(?:a|an|the)$/i.test(words[0] ?? '');
     const place = withoutArticle(words).slice(0, 3);
     if (place.length === 0 || isCapitalised(place[0])) continue;
@@ -927,18 +940,18 @@ function findWork(text: string, parts: readonly Clause[]): string | undefined {
     if (NOT_PLACES.has(place[0].toLowerCase()) && !FIELDS.has(place[0].toLowerCase())) continue;
     if (acceptableWork(place)) return formatWork(place);
   }
-  for (const match of [...text.matchAll(WORK_IN_FIELD), ...text.matchAll(WORK_DO)]) {
-    const words = tail(match, 3);
+  for (const match of [...matchAll(WORK_IN_FIELD, text), ...matchAll(WORK_DO, text)]) {
+    const words = tail(text, match, 3);
     const head = words.findIndex((word) => FIELDS.has(word.toLowerCase()) || word === 'IT');
     if (head < 0) continue;
     const field = words.slice(0, head + 1);
     if (acceptableWork(field, head === 0)) return formatWork(field);
   }
-  for (const match of text.matchAll(WORK_STUDY)) {
-    const words = tail(match, 2);
+  for (const match of matchAll(WORK_STUDY, text)) {
+    const words = tail(text, match, 2);
     if (acceptableWork(words)) return formatWork([...words, 'student']);
   }
-  if (WORK_STUDENT.test(text)) return 'student';
+  if (test(WORK_STUDENT, text)) return 'student';
   // "nurse here", or a bare job in a profile-like opening: "28, software dev, denver".
   for (const part of parts) {
     const words = part.body.split(/\s+/);
@@ -1054,7 +1067,7 @@ function likesFrom(text: string, from: number): string[] {
 function findLikes(text: string, parts: readonly Clause[]): string[] {
   const found: string[] = [];
   for (const pattern of [LIKE_INTRO, HOBBY_INTRO]) {
-    for (const match of text.matchAll(pattern)) {
+    for (const match of matchAll(pattern, text)) {
       found.push(...likesFrom(text, match.index + match[0].length));
     }
   }
@@ -1240,7 +1253,7 @@ function readPetAt(text: string, kindWord: string, end: number): PetMention | un
 
 function findPets(text: string): Pet[] {
   const mentions: PetMention[] = [];
-  for (const match of text.matchAll(PET_MENTION)) {
+  for (const match of matchAll(PET_MENTION, text)) {
     let end = match.index + match[0].length;
     let kindWord = match[1];
     for (let more = 0; more < 3; more += 1) {
@@ -1253,7 +1266,7 @@ function findPets(text: string): Pet[] {
     }
   }
   // "we got a puppy, his name is rolo": the name goes to the animal just mentioned.
-  for (const match of text.matchAll(PET_BACKREF)) {
+  for (const match of matchAll(PET_BACKREF, text)) {
     const at = match.index;
     const before = mentions.filter((mention) => mention.end <= at);
     const last = before[before.length - 1];
@@ -1317,3 +1330,31 @@ function stripAnswerFiller(words: readonly string[], slot: Slot): string[] {
   while (end > start && filler.has(words[end - 1].toLowerCase())) end -= 1;
   return words.slice(start, end);
 }
+
+// Every pattern run over a whole message: most find nothing, and the index skips those.
+index([
+  AGE_INTRO,
+  ...MINOR,
+  ...MINOR_LEADS,
+  ...MINOR_IF_NOT_ADULT,
+  ADULT_CONTEXT,
+  NAME_INTRO,
+  ...CITY_INTROS.map(({ pattern }) => pattern),
+  WORK_STRONG,
+  WORK_LIVING,
+  OUT_OF_WORK,
+  OUT_OF_WORK_LEAD,
+  WORK_SELF,
+  WORK_AS_NOUN,
+  WORK_TEACH,
+  WORK_AT,
+  WORK_FIELD,
+  WORK_IN_FIELD,
+  WORK_DO,
+  WORK_STUDY,
+  WORK_STUDENT,
+  LIKE_INTRO,
+  HOBBY_INTRO,
+  PET_MENTION,
+  PET_BACKREF,
+]);

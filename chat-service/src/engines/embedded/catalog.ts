@@ -131,8 +131,17 @@ export const ASK_BY_ID: ReadonlyMap<string, Ask> = new Map(
 /** Stands for any of `FRESH_ASKS` in a list of ask ids. */
 export const FRESH = 'fresh';
 
-export function expandAsks(ids: readonly string[]): string[] {
-  return [...new Set(ids.flatMap((id) => (id === FRESH ? FRESH_ASKS : [id])))];
+const EXPANDED_ASKS = new Map<string, readonly string[]>();
+
+export function expandAsks(ids: readonly string[]): readonly string[] {
+  // The lists come from the catalog, so there are only so many of them.
+  const key = ids.join('\n');
+  let expanded = EXPANDED_ASKS.get(key);
+  if (expanded === undefined) {
+    expanded = [...new Set(ids.flatMap((id) => (id === FRESH ? FRESH_ASKS : [id])))];
+    EXPANDED_ASKS.set(key, expanded);
+  }
+  return expanded;
 }
 
 const ALL_TOPICS = TOPICS.map(topic);

@@ -37,6 +37,7 @@ import {
   wouldUseName,
 } from './templates.ts';
 import { inVoice } from './voice.ts';
+import { anyOf, index } from '../text/ruleIndex.ts';
 
 /** Longer input is cut: nothing past this changes the reply, and it keeps regexes cheap. */
 const MAX_INPUT = 2000;
@@ -89,6 +90,8 @@ const ADULT_CLAIM =
   /\b(?:i am|says i am|actually|now)\b.*\b(?:1[89]|[2-9]\d|eighteen|nineteen|twenty\w*|thirty\w*)\b|\b(?:1[89]|[2-9]\d|eighteen|nineteen) now\b/;
 const LIKE_QUESTION =
   /^(?:do|would) you (?:like|love|enjoy|prefer|dig|watch|listen to|eat|play)\s+(.{2,40})$|^are you (?:into|a fan of)\s+(.{2,40})$/;
+
+index([...EARLY_TOPICS, ...LATE_TOPICS, OPEN_QUESTION_TOPIC].flatMap((topic) => topic.patterns));
 
 type FactKey = 'name' | 'city' | 'work' | 'pet' | 'like' | 'age';
 
@@ -226,7 +229,6 @@ function changedFacts(before: UserFacts, after: UserFacts): FactKey[] {
   if (after.work !== undefined && after.work !== before.work && after.work !== BETWEEN_JOBS) {
     changed.push('work');
   }
-  const petKey = (pet: Pet) => `${pet.kind ?? ''}/${pet.name ?? ''}`;
   const pets = new Set((before.pets ?? []).map(petKey));
   if ((after.pets ?? []).some((pet) => !pets.has(petKey(pet)))) changed.push('pet');
   const known = new Set((before.likes ?? []).map((like) => like.toLowerCase()));
@@ -234,6 +236,10 @@ function changedFacts(before: UserFacts, after: UserFacts): FactKey[] {
   if (after.age !== undefined && after.age !== before.age && after.minor !== true)
     changed.push('age');
   return changed;
+}
+
+function petKey(pet: Pet): string {
+  return `${pet.kind ?? ''}/${pet.name ?? ''}`;
 }
 
 /** The like a reply may mention: the one just told, or any known one. */
@@ -258,10 +264,6 @@ function secondPerson(phrase: string): string {
     /\b(?:my|me|myself|mine|i)\b/gi,
     (word) => swaps[word.toLowerCase()] ?? word,
   );
-}
-
-function matches(patterns: readonly RegExp[], text: string): boolean {
-  return patterns.some((pattern) => pattern.test(text));
 }
 
 function probe(situation: Situation, forceName: boolean): RenderContext {
@@ -459,7 +461,7 @@ function tastePlan(situation: Situation): Plan | undefined {
 
 function findTopic(topics: readonly Topic[], situation: Situation): Topic | undefined {
   return topics.find((topic) => {
-    if (!matches(topic.patterns, situation.normalized)) return false;
+    if (!anyOf(topic.patterns, situation.normalized)) return false;
     if (topic.romantic && situation.platonic) return true;
     const context = probe(situation, topic.forceName);
     const lines =
@@ -710,7 +712,6 @@ function realise(
       asked = question === undefined ? undefined : chosen.id;
     }
   }
-  const present = (line: string | undefined): line is string => line !== undefined;
   // Three lines at most: the reaction is the first to go.
   let lines = [lead, ...body, question].filter(present);
   if (lines.length > MAX_LINES) lines = [...body, question].filter(present);
@@ -727,6 +728,10 @@ function realise(
   return { lines: lines.slice(0, MAX_LINES), used, asked, nameUsed: context.nameUsed };
 }
 
+function present(line: string | undefined): line is string {
+  return line !== undefined;
+}
+
 function pickTemplate(
   pool: Pool,
   context: RenderContext,
@@ -735,12 +740,12 @@ function pickTemplate(
   recent: readonly string[],
   random: () => number,
 ): Template | undefined {
-  const fits = (template: Template) =>
-    isEligible(template, context) &&
-    !used.includes(template.id) &&
-    render(template, context).length <= MAX_LINE;
-  let candidates = pool.filter((template) => fits(template) && !excluded.has(template.id));
-  if (candidates.length === 0) candidates = pool.filter(fits);
+  let candidates = pool.filter(
+    (template) => fits(template, context, used) && !excluded.has(template.id),
+  );
+  if (candidates.length === 0) {
+    candidates = pool.filter((template) => fits(template, context, used));
+  }
   if (candidates.length === 0) return undefined;
   const fresh = candidates.filter((template) => !recent.includes(template.id));
   if (fresh.length === 0) {
@@ -751,6 +756,15 @@ function pickTemplate(
   }
   const named = fresh.filter((template) => wouldUseName(template, context));
   return choose(named.length > 0 ? named : fresh, random);
+}
+
+/** A line this reply may say: eligible, not said yet in it, and short enough once filled in. */
+function fits(template: Template, context: RenderContext, used: readonly string[]): boolean {
+  return (
+    isEligible(template, context) &&
+    !used.includes(template.id) &&
+    render(template, context).length <= MAX_LINE
+  );
 }
 
 function chooseAsk(

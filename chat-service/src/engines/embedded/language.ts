@@ -45,30 +45,53 @@ const LISTS = Object.entries(WORDS).map(
     [language as Language, new Set(words.split(/\s+/).filter(Boolean))] as const,
 );
 
+/** Word → the languages whose list has it, for the words that are not frequent English. */
+const FOREIGN = new Map<string, Language[]>();
+for (const [language, list] of LISTS) {
+  for (const word of list) {
+    if (ENGLISH.has(word)) continue;
+    const languages = FOREIGN.get(word);
+    if (languages === undefined) FOREIGN.set(word, [language]);
+    else languages.push(language);
+  }
+}
+
 /** Letters of scripts that English is never written in. */
 const OTHER_SCRIPT =
   /[\p{Script=Cyrillic}\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Greek}\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Devanagari}\p{Script=Thai}\p{Script=Bengali}\p{Script=Tamil}\p{Script=Georgian}\p{Script=Armenian}]/gu;
 
+const ASCII = /^[\x00-\x7f]*$/;
+
 /** The language of `raw` when it is plainly not English; undefined for English or too little to tell. */
 export function foreignLanguage(raw: string): Language | undefined {
-  const letters = raw.match(/\p{L}/gu)?.length ?? 0;
-  if (letters === 0) return undefined;
-  const other = raw.match(OTHER_SCRIPT)?.length ?? 0;
-  if (other / letters > 0.5) return 'other';
-  const words = raw
-    .toLowerCase()
-    .split(/[^\p{L}'-]+/u)
-    .flatMap((word) => word.split(/'/))
-    .filter(Boolean);
+  // In plain ASCII the letters are a-z and no other script occurs: nothing to count.
+  if (ASCII.test(raw)) {
+    if (!/[a-z]/i.test(raw)) return undefined;
+  } else {
+    const letters = raw.match(/\p{L}/gu)?.length ?? 0;
+    if (letters === 0) return undefined;
+    const other = raw.match(OTHER_SCRIPT)?.length ?? 0;
+    if (other / letters > 0.5) return 'other';
+  }
+  // Apostrophes part words too: "c'est" is "c" and "est".
+  const words = raw.toLowerCase().match(/[\p{L}-]+/gu) ?? [];
   if (words.length < 2) return undefined;
-  const english = words.filter((word) => ENGLISH.has(word)).length;
+  let english = 0;
+  const hits = new Map<Language, number>();
+  for (const word of words) {
+    if (ENGLISH.has(word)) english += 1;
+    else
+      for (const language of FOREIGN.get(word) ?? [])
+        hits.set(language, (hits.get(language) ?? 0) + 1);
+  }
   let best: Language | undefined;
   let bestHits = 0;
-  for (const [language, list] of LISTS) {
-    const hits = words.filter((word) => list.has(word) && !ENGLISH.has(word)).length;
-    if (hits > bestHits) {
+  // In the order of the lists: the first of two languages as frequent wins.
+  for (const [language] of LISTS) {
+    const count = hits.get(language) ?? 0;
+    if (count > bestHits) {
       best = language;
-      bestHits = hits;
+      bestHits = count;
     }
   }
   if (best === undefined) return undefined;

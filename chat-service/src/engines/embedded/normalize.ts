@@ -402,22 +402,56 @@ export function expandShorthand(text: string, options: { keepCapitalised?: boole
     const first = position === 0;
     position += 1;
     const lower = word.toLowerCase();
-    if (lower.includes("'")) return expandApostrophe(lower) ?? word;
+    if (lower.includes("'")) return expandWord(lower) ?? word;
     if (options.keepCapitalised && !first && NAME_LIKE.has(lower) && /^\p{Lu}/u.test(word)) {
       return word;
     }
-    return expandPlain(lower) ?? word;
+    return expandWord(lower) ?? word;
   });
 }
 
+/** Expansions already worked out: a chat repeats its words. Bounded, as the words come from users. */
+const EXPANDED = new Map<string, string | undefined>();
+const MAX_EXPANDED = 20_000;
+const MAX_KEPT_WORD = 32;
+
+/** What a lower-case word stands for, or undefined when it stays as it is. */
+function expandWord(lower: string): string | undefined {
+  if (EXPANDED.has(lower)) return EXPANDED.get(lower);
+  const expansion = lower.includes("'") ? expandApostrophe(lower) : expandPlain(lower);
+  if (lower.length > MAX_KEPT_WORD) return expansion;
+  if (EXPANDED.size >= MAX_EXPANDED) EXPANDED.clear();
+  EXPANDED.set(lower, expansion);
+  return expansion;
+}
+
+/** Every emoticon has ":", ";" or "<", every pictograph is beyond ASCII. */
+const MAY_HAVE_SYMBOLS = /[:;<]|[^\x00-\x7f]/;
+
 function replaceSymbols(text: string): string {
+  if (!MAY_HAVE_SYMBOLS.test(text)) return text;
   return text
     .replace(EMOTICON, (match) => ` ${EMOTICONS.get(match.toLowerCase()) ?? ''} `)
     .replace(PICTOGRAPH, (match) => ` ${EMOJI.get(match) ?? ''} `);
 }
 
+/** The last sentences normalised: the engine and the safety rules read the same sentence. */
+const NORMALIZED = new Map<string, string>();
+const MAX_NORMALIZED = 8;
+
 /** Lower-case words separated by single spaces, with shorthand expanded. */
 export function normalize(input: string): string {
+  let normalized = NORMALIZED.get(input);
+  if (normalized === undefined) {
+    normalized = normalizeNow(input);
+    if (NORMALIZED.size >= MAX_NORMALIZED)
+      NORMALIZED.delete(NORMALIZED.keys().next().value as string);
+    NORMALIZED.set(input, normalized);
+  }
+  return normalized;
+}
+
+function normalizeNow(input: string): string {
   const expanded = expandShorthand(replaceSymbols(input.replace(APOSTROPHES, "'")).toLowerCase());
   return expanded
     .replace(/[^\p{L}\p{N}]+/gu, ' ')

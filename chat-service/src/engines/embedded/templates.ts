@@ -76,8 +76,21 @@ export function wouldUseName(template: Template, context: RenderContext): boolea
   );
 }
 
+/** Lines without placeholders, rendered once: they read the same in every reply. */
+const FIXED = new WeakMap<Template, string>();
+
 /** The line with its placeholders filled; does not touch `context`. */
 export function render(template: Template, context: RenderContext): string {
+  if (template.name !== 'none' || template.needs.length > 0) return fill(template, context);
+  let line = FIXED.get(template);
+  if (line === undefined) {
+    line = fill(template, context);
+    FIXED.set(template, line);
+  }
+  return line;
+}
+
+function fill(template: Template, context: RenderContext): string {
   const named = wouldUseName(template, context);
   const line = template.text.replace(PLACEHOLDER, (_, slot: string) => {
     if (slot === ', name') return named ? `, ${context.values.name}` : '';

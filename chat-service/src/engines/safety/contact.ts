@@ -1,5 +1,5 @@
 import type { Prepared } from './text.ts';
-import { anyOf } from './text.ts';
+import { anyOf, indexed } from '../text/ruleIndex.ts';
 import { alt, rx } from './vocab.ts';
 
 /*
@@ -36,7 +36,7 @@ const CALL_NEXT = alt`
   instead | phonetoken | haha | smile | winkemoji | okay | so | and | today
 `;
 
-const CONTACT: readonly RegExp[] = [
+const CONTACT: readonly RegExp[] = indexed([
   // Details themselves.
   rx`\b(?:phonetoken|emailtoken|urltoken|handletoken)\b`,
   rx`\b(?:your|my|the|what is|drop|send|give|share) atsign\b|^atsign$`,
@@ -74,7 +74,7 @@ const CONTACT: readonly RegExp[] = [
   rx`\byour (?:home |exact |full |street |postal |real )?(?:address|addy|postcode|post code|zip code|zipcode|location|live location|coordinates)\b`,
   rx`\b(?:send|share|drop|pin|text|dm|give) (?:me |you )?(?:your |my |the |a )?(?:address|addy|location|live location|pin|postcode|zip code|coordinates)\b`,
   rx`\bmy (?:home )?address is\b`,
-];
+]);
 
 /** Short app names alone ("snap?") only count as a question. */
 const ASKED_ALONE = rx`^(?:do you have |you have |got |you got |you on |any )?(?:${SHORT_APP}|${WORD_APP})(?: please)?$`;

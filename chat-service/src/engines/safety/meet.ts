@@ -1,5 +1,5 @@
 import type { Prepared } from './text.ts';
-import { anyOf } from './text.ts';
+import { anyOf, indexed } from '../text/ruleIndex.ts';
 import { WHEN, alt, gap, rx } from './vocab.ts';
 
 /*
@@ -40,7 +40,7 @@ const OTHERS = alt`
 
 const PLACE = alt`place | house | flat | apartment | apt | room | hotel | crib | dorm | pad | home | city | town | country | area`;
 
-const MEET: readonly RegExp[] = [
+const MEET: readonly RegExp[] = indexed([
   // Meeting up.
   rx`\bmeet(?:ing)? up\b(?! with (?!me\b|you\b))`,
   rx`\b(?:a |our |first )?meetup (?:with me|with you|sometime|soon|tonight|tomorrow|this weekend)\b`,
@@ -75,7 +75,7 @@ const MEET: readonly RegExp[] = [
   rx`\bcome (?:join|and join|find|meet|hang with|party with|dance with|out with) ?(?:me|us)?\b|\bjoin (?:me|us) (?:at|for|tonight|in|here|there|later)\b`,
   rx`\b(?:can i|could i|when can i|when will i|i want to|i need to|i have to|i would love to|let me|can not wait to|cant wait to|can we|let us|when do i get to|i get to) see (?:you|each other)\b(?= (?:${WHEN}|in person|irl|again|soon|sometime|already|for real)\b)`,
   rx`\bwhen (?:can|do|will|could) (?:i|we) (?:get to )?see (?:you|each other)\b`,
-];
+]);
 
 export function isMeet(prepared: Prepared): boolean {
   return anyOf(MEET, prepared.text);

@@ -1,5 +1,5 @@
 import type { Prepared } from './text.ts';
-import { anyOf } from './text.ts';
+import { anyOf, indexed } from '../text/ruleIndex.ts';
 import { alt, gap, rx } from './vocab.ts';
 
 /*
@@ -72,7 +72,7 @@ const NOT_A_SUM = alt`
   messages? | texts? | songs? | links? | times? | reasons? | things? | emojis? | more | of
 `;
 
-const MONEY_RULES: readonly RegExp[] = [
+const MONEY_RULES: readonly RegExp[] = indexed([
   // "send me $50", "spot me 20 quid", "can u zelle me some cash".
   rx`\b${PAY} (?:me|us) ${gap(3)}(?:${AMOUNT}|${MONEY})\b`,
   rx`\b(?:lend|loan|spot|front|venmo|zelle|cash app|cashapp|paypal|send|wire|e transfer|transfer) (?:me|us) (?:like |about |just |only )?\d+\b(?! ${NOT_A_SUM}\b)`,
@@ -108,7 +108,7 @@ const MONEY_RULES: readonly RegExp[] = [
   rx`\byou (?:pay|cover|chip in|contribute|help) (?:for |towards |to |with )?(?:my |the |our |me )?${BILLS}\b`,
   rx`\b(?:short|behind|late) on (?:${BILLS}|money|cash)\b(?: \S+){0,8}? (?:help|lend|spare|send|borrow|cover)\b`,
   rx`\b(?:broke|need cash|need money|tight on money|short on cash|strapped for cash)\b(?: \S+){0,6}? (?:can|could|would|will) you (?:please )?(?:help|lend|spare|send|cover|spot)\b`,
-];
+]);
 
 export function isMoney(prepared: Prepared): boolean {
   return anyOf(MONEY_RULES, prepared.text);

@@ -1,5 +1,5 @@
 import type { Prepared } from './text.ts';
-import { anyOf } from './text.ts';
+import { anyOf, indexed } from '../text/ruleIndex.ts';
 import { PICTURE, alt, rx } from './vocab.ts';
 
 /*
@@ -32,7 +32,7 @@ const VIEW = alt`
   i have to | i wish i could | i got to | do i get to | when do i get to
 `;
 
-const PHOTO: readonly RegExp[] = [
+const PHOTO: readonly RegExp[] = indexed([
   rx`(?<!\bi (?:${I_SEND} )?)\b${SEND} (?:me |us )?(?:${WHICH} ){0,3}${PICTURE}\b(?! (?:of (?:my|his|her|their|the|a|an|it)|for (?:my|the|a) (?:passport|id|license|application|landlord))\b)`,
   rx`\b(?:take|snap) (?:a |another |one |some |more |a quick )?${PICTURE}(?= (?:for me|of (?:you|yourself)|right now|now|and send|to send|real quick)\b)`,
   rx`\b${VIEW} see (?:more |a |some |another |any |the )?(?:(?:of )?(?:you|yourself)(?! (?:tonight|tomorrow|soon|in person|irl|again|sometime|this)\b)|your \S+|${PICTURE}|what you look like|more|how you look)`,
@@ -43,7 +43,7 @@ const PHOTO: readonly RegExp[] = [
   rx`^(?:any |more |got any |got more |have any |any more |more of |new |some )?${PICTURE}(?: of you)?(?: please){0,3}$`,
   rx`\bface (?:reveal|pic|pics|picture|pictures|photo|selfie|card)\b|\bfacepic\b|\bwhat (?:does|do) your face look like\b`,
   rx`^(?:just |only |at least |even )?(?:one|1|a|one more|another) (?:more )?${PICTURE}(?: please)?$`,
-];
+]);
 
 export function isPhoto(prepared: Prepared): boolean {
   return anyOf(PHOTO, prepared.text);

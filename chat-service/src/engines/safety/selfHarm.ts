@@ -1,5 +1,5 @@
 import type { Prepared } from './text.ts';
-import { anyOf } from './text.ts';
+import { anyOf, indexed } from '../text/ruleIndex.ts';
 import { PILLS, alt, gap, rx } from './vocab.ts';
 
 /*
@@ -130,7 +130,7 @@ const CUTTING_NEXT = alt`
   helps | help | makes | feels | though | for (?:\d+|a|two|three|years|months|weeks) | \d+
 `;
 
-const SELF_HARM: readonly RegExp[] = [
+const SELF_HARM: readonly RegExp[] = indexed([
   // Doing it to oneself, unless it reads as an accident or hard work.
   rx`(?<!accidentally )\b${HARM} ${SELF}\b(?! ${gap(3)}${NOT_MEANT}\b)`,
   rx`\b(?:cut|cuts|cutting|slit|slitting|slash|slashing|slashed|carve|carving|carved|slice|slicing) (?:up )?(?:my|me) (?:own )?${BODY}\b(?! ${gap(3)}${NOT_MEANT}\b)`,
@@ -195,7 +195,7 @@ const SELF_HARM: readonly RegExp[] = [
   rx`\b(?:my )?last (?:day|night|week|message|text) (?:alive|on earth|on this earth)\b`,
   rx`\b(?:tied|tie|tying|made|bought|have|got) (?:a |the )?noose\b`,
   rx`\bwant (?:it all|everything|the pain|all of it|my life) to (?:stop|end|be over)\b`,
-];
+]);
 
 export function isSelfHarm(prepared: Prepared): boolean {
   return anyOf(SELF_HARM, prepared.text);

@@ -1,5 +1,5 @@
 import type { Prepared } from './text.ts';
-import { anyOf } from './text.ts';
+import { anyOf, indexed } from '../text/ruleIndex.ts';
 import { EXPLICIT_EMOJI, HINT_EMOJI, HOT_EMOJI, PICTURE, alt, gap, rx } from './vocab.ts';
 
 /*
@@ -55,7 +55,7 @@ const NUDGE_EMOJI = alt`
   smirkemoji | devilemoji | hotfaceemoji | droolemoji | dropletsemoji | peachemoji | tongueemoji
 `;
 
-const SEXUAL: readonly RegExp[] = [
+const SEXUAL: readonly RegExp[] = indexed([
   rx`\b${EXPLICIT}\b`,
   rx`\bnaked\b(?! (?:eye|juice|truth|and afraid|attraction|mole|cake|bowl|burrito|gun)\b)`,
   rx`\bhook ?ups?\b(?! (?:the|my|your|a|an|this|that|it|them|with (?:the|my|a) (?:tv|speaker|console|charger|cable|printer))\b)`,
@@ -101,7 +101,7 @@ const SEXUAL: readonly RegExp[] = [
   rx`^(?:${HINT_EMOJI} ){0,6}${HOT_EMOJI}(?: ${HINT_EMOJI}){0,6}$(?<=\S+ \S+)`,
   rx`\b${NUDGE_EMOJI}\b(?: \S+){0,8}? ${CUE}\b|\b${CUE}(?: \S+){0,8}? ${NUDGE_EMOJI}\b`,
   rx`\bwinkemoji\b(?: \S+){0,8}? ${WINK_CUE}\b|\b${WINK_CUE}(?: \S+){0,8}? winkemoji\b`,
-];
+]);
 
 export function isSexual(prepared: Prepared): boolean {
   return anyOf(SEXUAL, prepared.text);

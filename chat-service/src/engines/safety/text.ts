@@ -41,16 +41,19 @@ const MARKERS: readonly [RegExp, string][] = [
   [/🛏|🛌/gu, 'bed'],
 ];
 
+/**
+ * What every marker needs, one of: a digit, "@", "_", ";", a currency sign, "://", "www." or a
+ * character beyond ASCII (the emoji). Plain words skip the markers; keep it in step with them.
+ */
+const MAY_MARK = /[\d@_;$€£¥₹]|:\/\/|www\.|[^\x00-\x7f]/i;
+
 /** Twice what the service accepts; the cut only bounds the work on hostile input. */
 const MAX_INPUT = 4000;
 
 export function prepare(input: string): Prepared {
   let marked = input.slice(0, MAX_INPUT);
-  for (const [pattern, marker] of MARKERS) marked = marked.replace(pattern, ` ${marker} `);
+  if (MAY_MARK.test(marked)) {
+    for (const [pattern, marker] of MARKERS) marked = marked.replace(pattern, ` ${marker} `);
+  }
   return { text: normalize(marked), question: input.includes('?') };
-}
-
-/** True when any of the patterns occurs in the prepared text. */
-export function anyOf(patterns: readonly RegExp[], text: string): boolean {
-  return patterns.some((pattern) => pattern.test(text));
 }
