@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 
 import type { ConversationState, Turn, UserFacts } from '../engines/ReplyEngine.ts';
 import { HttpError } from '../httpError.ts';
+import { type Checkpointer, startCheckpointer } from './checkpointer.ts';
 import { LruCache } from './LruCache.ts';
 
 export interface SessionKey {
@@ -136,6 +137,8 @@ const LOCK_RETRY_MS = 20;
 const LOCK_PROBE_MS = 25;
 /** Health checks reuse a lock probe this recent. */
 const HEALTH_PROBE_MS = 1000;
+/** SQLite's own checkpoint interval in pages, used when the checkpoint thread fails. */
+const DEFAULT_AUTOCHECKPOINT = 1000;
 /** The live-session count is read again after this long; sessions made meanwhile are added. */
 const LIVE_COUNT_MS = 1000;
 /** Free pages given back to the file system per sweep (4 KiB each). */
@@ -222,6 +225,7 @@ export class SessionStore {
   private lastProbe: { at: number; state: DatabaseState } | undefined;
   private liveCount: { at: number; count: number } | undefined;
   private closed = false;
+  private readonly checkpointer: Checkpointer | undefined;
 
   constructor(file: string, options: SessionStoreOptions) {
     this.maxTurns = options.maxTurns ?? 20;
@@ -232,6 +236,16 @@ export class SessionStore {
     this.db = openDatabase(file, this.busyMs);
     // From here on SQLite waits only briefly itself; longer waits happen on a timer.
     this.db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
+    if (file !== ':memory:' && file !== '') {
+      // Checkpoints, with their sync to disk, happen in a thread of their own; should it fail,
+      // this connection goes back to doing them itself.
+      this.db.pragma('wal_autocheckpoint = 0');
+      this.checkpointer = startCheckpointer(file, {
+        onFailure: () => {
+          if (this.db.open) this.db.pragma(`wal_autocheckpoint = ${DEFAULT_AUTOCHECKPOINT}`);
+        },
+      });
+    }
 
     const db = this.db;
     const statements = prepareStatements(db);
@@ -461,6 +475,7 @@ export class SessionStore {
     this.cache.clear();
     clearInterval(this.sweepTimer);
     this.stopWatching();
+    this.checkpointer?.stop();
     if (this.db.open) this.db.close();
   }
 
