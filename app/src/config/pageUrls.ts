@@ -1,23 +1,7 @@
 import { buildSettings } from './buildSettings';
 import { chatServiceUrl } from './chatServiceUrl';
+import { pageUrlsOf, type PageUrlsSource } from './pageUrlsOf';
 
-export interface PageUrls {
-  privacyPolicy: string;
-  termsOfUse: string;
-}
-
-/** The privacy-policy and terms-of-use pages; by default the chat service's own site serves them. */
-export function pageUrls(): PageUrls {
-  const site = originOf(buildSettings.pagesUrl ?? chatServiceUrl());
-  return {
-    privacyPolicy: `${site}/privacy-policy.html`,
-    termsOfUse: `${site}/terms-of-use.html`,
-  };
-}
-
-// The paths are fixed, so only the scheme and host of a configured address count.
-function originOf(url: string): string {
-  const origin = /^https?:\/\/[^/?#]+/i.exec(url)?.[0];
-  if (!origin) throw new Error(`Not an http(s) address: "${url}"`);
-  return origin;
-}
+/** By default the chat service's own site serves the pages. */
+export const pageUrls = (() =>
+  pageUrlsOf(buildSettings.pagesUrl ?? chatServiceUrl())) satisfies PageUrlsSource;

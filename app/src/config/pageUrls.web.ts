@@ -1,17 +1,6 @@
 import { buildSettings } from './buildSettings';
+import { pageUrlsOf, type PageUrlsSource } from './pageUrlsOf';
 
-export interface PageUrls {
-  privacyPolicy: string;
-  termsOfUse: string;
-}
-
-/** The privacy-policy and terms-of-use pages; the web app's own server serves them by default. */
-export function pageUrls(): PageUrls {
-  const site = buildSettings.pagesUrl
-    ? new URL(buildSettings.pagesUrl).origin
-    : window.location.origin;
-  return {
-    privacyPolicy: `${site}/privacy-policy.html`,
-    termsOfUse: `${site}/terms-of-use.html`,
-  };
-}
+/** By default the web app's own server serves the pages. */
+export const pageUrls = (() =>
+  pageUrlsOf(buildSettings.pagesUrl ?? window.location.origin)) satisfies PageUrlsSource;
