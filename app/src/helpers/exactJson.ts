@@ -51,7 +51,13 @@ export function parseExactJson(text: string): unknown {
         skipSpace();
         if (text[at] !== ':') fail("Expected ':'");
         at += 1;
-        object[key] = value();
+        // Defined rather than assigned, so that a "__proto__" key stays an own property.
+        Object.defineProperty(object, key, {
+          value: value(),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
         skipSpace();
         if (text[at] === ',') at += 1;
         else if (text[at] === '}') {

@@ -23,47 +23,75 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-/** UTF-8 with U+FFFD for malformed sequences; written out because not every engine has TextDecoder. */
+/** UTF-8 with U+FFFD for malformed sequences, as `new TextDecoder()` reads it (a leading BOM dropped). */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
+  return platformDecoder ? platformDecoder.decode(bytes) : decodeUtf8Fallback(bytes);
+}
+
+const platformDecoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: false }) : null;
+
+/**
+ * The UTF-8 decoder of the Encoding standard written out, for engines without TextDecoder: each
+ * maximal invalid subpart becomes one U+FFFD, and a leading byte order mark is dropped.
+ */
+export function decodeUtf8Fallback(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let text = '';
+  let code = 0;
+  let needed = 0;
+  let seen = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
   let i = 0;
   while (i < bytes.length) {
-    const first = bytes[i];
-    const length =
-      first < 0x80
-        ? 1
-        : first >= 0xf0 && first < 0xf5
-          ? 4
-          : first >= 0xe0
-            ? 3
-            : first >= 0xc2
-              ? 2
-              : 0;
-    let code =
-      length === 1
-        ? first
-        : length === 2
-          ? first & 0x1f
-          : length === 3
-            ? first & 0x0f
-            : first & 0x07;
-    let valid = length > 0 && i + length <= bytes.length;
-    for (let k = 1; valid && k < length; k += 1) {
-      const next = bytes[i + k];
-      if ((next & 0xc0) !== 0x80) valid = false;
-      else code = (code << 6) | (next & 0x3f);
-    }
-    const minimum = [0, 0, 0x80, 0x800, 0x10000][length] ?? 0;
-    if (!valid || code < minimum || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) {
-      codes.push(0xfffd);
+    const byte = bytes[i];
+    if (needed === 0) {
       i += 1;
-      continue;
+      if (byte < 0x80) units.push(byte);
+      else if (byte >= 0xc2 && byte <= 0xdf) {
+        needed = 1;
+        code = byte & 0x1f;
+      } else if (byte >= 0xe0 && byte <= 0xef) {
+        if (byte === 0xe0) lower = 0xa0;
+        else if (byte === 0xed) upper = 0x9f;
+        needed = 2;
+        code = byte & 0x0f;
+      } else if (byte >= 0xf0 && byte <= 0xf4) {
+        if (byte === 0xf0) lower = 0x90;
+        else if (byte === 0xf4) upper = 0x8f;
+        needed = 3;
+        code = byte & 0x07;
+      } else units.push(0xfffd);
+    } else if (byte < lower || byte > upper) {
+      // The sequence so far is one invalid subpart; this byte starts afresh.
+      needed = 0;
+      seen = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      units.push(0xfffd);
+    } else {
+      i += 1;
+      lower = 0x80;
+      upper = 0xbf;
+      code = (code << 6) | (byte & 0x3f);
+      seen += 1;
+      if (seen === needed) {
+        if (code < 0x10000) units.push(code);
+        else {
+          code -= 0x10000;
+          units.push(0xd800 + (code >> 10), 0xdc00 + (code & 0x3ff));
+        }
+        needed = 0;
+        seen = 0;
+      }
     }
-    codes.push(code);
-    i += length;
+    if (units.length >= 4096) {
+      text += String.fromCharCode(...units);
+      units.length = 0;
+    }
   }
-  let text = '';
-  for (let k = 0; k < codes.length; k += 4096)
-    text += String.fromCodePoint(...codes.slice(k, k + 4096));
-  return text;
+  if (needed !== 0) units.push(0xfffd);
+  text += String.fromCharCode(...units);
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }

@@ -20,6 +20,34 @@ describe('parseExactJson', () => {
     });
   });
 
+  it.each([
+    ['{"__proto__": {"x": 1}}', 1],
+    ['{"a": {"__proto__": {"x": {"__proto__": [], "y": 2}}}}', 2],
+    ['[{"__proto__": null}, {"b": {"__proto__": "s"}}]', 2],
+  ])('keeps "__proto__" in %s as an own key', (text, ownProtoKeys) => {
+    const result = parseExactJson(text);
+    expect(result).toEqual(JSON.parse(text));
+    const objects: object[] = [];
+    const visit = (node: unknown) => {
+      if (node === null || typeof node !== 'object') return;
+      if (!Array.isArray(node)) objects.push(node);
+      Object.values(node).forEach(visit);
+    };
+    visit(result);
+    expect(objects.map((object) => Object.getPrototypeOf(object) as unknown)).toEqual(
+      objects.map(() => Object.prototype),
+    );
+    expect(objects.filter((object) => Object.hasOwn(object, '__proto__'))).toHaveLength(
+      ownProtoKeys,
+    );
+  });
+
+  it('gives the "__proto__" key its parsed value', () => {
+    const result = parseExactJson('{"__proto__": {"x": 1}}') as { x?: number };
+    expect(Object.getOwnPropertyDescriptor(result, '__proto__')?.value).toEqual({ x: 1 });
+    expect(result.x).toBeUndefined();
+  });
+
   it.each(['', '{', '{"a" 1}', '[1,]', '01', 'tru', '{"a": 1} x', '"open'])(
     'refuses %j',
     (text) => {
