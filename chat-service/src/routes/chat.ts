@@ -2,7 +2,7 @@ import { setMaxListeners } from 'node:events';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyPluginAsync, FastifyRequest, FastifySerializerCompiler } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { tokenMatches } from '../auth.ts';
 import { HttpError } from '../httpError.ts';
@@ -55,6 +55,7 @@ const replySchema = {
     status: { type: 'string', const: 'ok' },
     responses: { type: 'array', minItems: 1, maxItems: 3, items: { type: 'string' } },
     client_name: { type: 'string' },
+    // Bigints: the schema's serializer writes every digit of a signed 64-bit value.
     sessionid: { type: 'integer', description: 'signed 64-bit, written with every digit' },
     channel: { type: 'integer', description: 'signed 64-bit, written with every digit' },
   },
@@ -65,23 +66,6 @@ const errorSchema = {
   required: ['error'],
   properties: { error: { type: 'string' } },
 } as const;
-
-/**
- * JSON numbers beyond 2^53 lose digits in every generic serializer, so the success reply is
- * written by hand: strings through JSON.stringify, the two ids straight from their bigints.
- */
-export function serializeChatReply(reply: ChatReply): string {
-  return (
-    `{"status":"ok","responses":${JSON.stringify(reply.responses)}` +
-    `,"client_name":${JSON.stringify(reply.client_name)}` +
-    `,"sessionid":${reply.sessionid.toString()},"channel":${reply.channel.toString()}}`
-  );
-}
-
-const serializerCompiler: FastifySerializerCompiler<unknown> = ({ httpStatus }) =>
-  httpStatus === '200'
-    ? (data) => serializeChatReply(data as ChatReply)
-    : (data) => JSON.stringify(data);
 
 function toReply(exchange: Exchange): ChatReply {
   return {
@@ -226,7 +210,6 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
         },
         response,
       },
-      serializerCompiler,
     },
     async (request) =>
       toReply(await conversations.start(request.body.input, personaFor(request), askerOf(request))),
@@ -249,7 +232,6 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
         },
         response,
       },
-      serializerCompiler,
     },
     async (request) => {
       const { input: text, session_id, client_name } = request.body;
