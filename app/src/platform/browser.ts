@@ -1,9 +1,8 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-/**
- * Shows a web page in the in-app browser view over the app (scripts and page storage on). Resolves
- * once the view is open; on iOS only when the user closes it.
- */
-export async function openInAppBrowser(url: string): Promise<void> {
+import type { OpenInAppBrowser } from './browserTypes';
+
+/** The in-app browser view over the app, with scripts and page storage on. */
+export const openInAppBrowser: OpenInAppBrowser = async (url) => {
   await openBrowserAsync(url);
-}
+};

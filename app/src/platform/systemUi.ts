@@ -4,19 +4,20 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
 import { errorText, log } from './log';
+import type { SystemUi } from './systemUiTypes';
 
-export function lockPortrait(): void {
+export const lockPortrait: SystemUi['lockPortrait'] = () => {
   lockAsync(OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
     log.debug(`Orientation lock failed: ${errorText(error)}`),
   );
-}
+};
 
 /**
  * The app draws edge to edge under transparent system bars (Android no longer lets an app colour
  * them or their divider): the black of the status bar comes from the screens themselves, so the
  * bars only need light content.
  */
-export function setSystemBarStyle(): void {
+export const setSystemBarStyle: SystemUi['setSystemBarStyle'] = () => {
   setStatusBarStyle('light');
   if (Platform.OS === 'android') setNavigationBarStyle('light');
-}
+};

@@ -1,4 +1,6 @@
-// A browser tab has no system bars and cannot lock its orientation outside full screen.
-export function lockPortrait(): void {}
+import type { SystemUi } from './systemUiTypes';
 
-export function setSystemBarStyle(): void {}
+// A browser tab has no system bars and cannot lock its orientation outside full screen.
+export const lockPortrait: SystemUi['lockPortrait'] = () => {};
+
+export const setSystemBarStyle: SystemUi['setSystemBarStyle'] = () => {};
