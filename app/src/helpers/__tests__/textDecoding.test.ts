@@ -4,18 +4,6 @@ import { decodeText, decodeUtf8, decodeUtf8Fallback } from '@/helpers/textDecodi
 
 const reference = (bytes: Uint8Array) => new NodeTextDecoder().decode(bytes);
 
-/** A small seeded generator (mulberry32), so that a failing array can be found again. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('decodeUtf8Fallback', () => {
   it.each<[string, number[]]>([
     ['empty', []],
@@ -51,21 +39,19 @@ describe('decodeUtf8Fallback', () => {
     expect(decodeUtf8Fallback(bytes)).toBe(reference(bytes));
   });
 
-  it('agrees with TextDecoder on random bytes', () => {
-    const random = seeded(20240611);
-    // Biased towards bytes that matter to UTF-8, so that near-valid sequences are common.
-    const interesting = [0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf];
-    const leads = [0xe0, 0xe1, 0xed, 0xef, 0xf0, 0xf1, 0xf4, 0xf5, 0xff];
-    const pool = [...interesting, ...leads];
+  it('agrees with TextDecoder on every sequence of up to four of the bytes UTF-8 turns on', () => {
+    // Each class of byte the decoder tells apart, once: ASCII, continuation ranges, every kind
+    // of lead, and the leads that are never valid.
+    const edges = [0x41, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xe1];
+    const leads = [0xed, 0xef, 0xf0, 0xf1, 0xf4, 0xf5, 0xff];
+    const alphabet = [...edges, ...leads];
     const mismatches: number[][] = [];
-    for (let round = 0; round < 4000; round += 1) {
-      const length = Math.floor(random() * 24);
-      const list = Array.from({ length }, () =>
-        random() < 0.5 ? pool[Math.floor(random() * pool.length)] : Math.floor(random() * 256),
-      );
+    const visit = (list: number[]) => {
       const bytes = Uint8Array.from(list);
       if (decodeUtf8Fallback(bytes) !== reference(bytes)) mismatches.push(list);
-    }
+      if (list.length < 4) for (const byte of alphabet) visit([...list, byte]);
+    };
+    visit([]);
     expect(mismatches).toEqual([]);
   });
 
