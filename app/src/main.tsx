@@ -9,6 +9,7 @@ import { DefaultFirebaseOptions } from './firebaseOptions';
 import { afterFirstFrame, whenIdle } from './helpers/afterFirstFrame';
 import { DataStore } from './helpers/DataStore';
 import { DataStoreProvider } from './helpers/DataStoreContext';
+import { logFailure } from './helpers/logFailure';
 import { loadLatestMessages } from './helpers/messageHistory';
 import { RemoteConfigService } from './helpers/RemoteConfigService';
 import { shuffled } from './helpers/shuffle';
@@ -37,7 +38,7 @@ export async function main(): Promise<DataStore> {
     await store.loadValues();
     await store.increaseSessionCount();
     if (store.likedUsers.length === 0) {
-      void store.setLikedUsers(shuffled(store.users).slice(0, 6));
+      logFailure(store.setLikedUsers(shuffled(store.users).slice(0, 6)), 'save the first likes');
     }
   } catch (error) {
     // Nothing can run without the personas and the profile: say so instead of a frozen splash.

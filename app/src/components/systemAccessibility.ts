@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { logFailure } from '@/helpers/logFailure';
 import { currentPlatform } from '@/platform/platformInfo';
 
 /** Follows one of the system's accessibility settings: false until the system has answered. */
@@ -11,9 +12,12 @@ function useSystemSetting(
   const [enabled, setEnabled] = useState(false);
   useEffect(() => {
     let live = true;
-    void read().then((value) => {
-      if (live) setEnabled(value);
-    });
+    logFailure(
+      read().then((value) => {
+        if (live) setEnabled(value);
+      }),
+      `read the ${event === 'screenReaderChanged' ? 'screen reader' : 'reduced motion'} setting`,
+    );
     const subscription = AccessibilityInfo.addEventListener(event, setEnabled);
     return () => {
       live = false;

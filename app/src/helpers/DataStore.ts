@@ -7,6 +7,7 @@ import type { User } from '@/models/User';
 import { errorText, log } from '@/platform/log';
 import { Preferences } from '@/platform/preferences';
 
+import { logFailure } from './logFailure';
 import { MessageDatabase } from './MessageDatabase';
 import { Observable } from './Observable';
 import { shuffled } from './shuffle';
@@ -80,7 +81,7 @@ function takeOut<T>(list: T[], remove: (item: T) => boolean): T[] {
 
 /**
  * The one observable application state. A persisting operation obtains the preferences, starts
- * the write without waiting for it, updates the member and notifies.
+ * the write without waiting for it (a failed write is logged), updates the member and notifies.
  */
 export class DataStore extends Observable {
   userName: string | null = null;
@@ -196,7 +197,7 @@ export class DataStore extends Observable {
   async increaseSessionCount(): Promise<void> {
     const prefs = await Preferences.getInstance();
     if (this.sessionCount >= 1 || this.isFirstLaunch) {
-      void prefs.setInt(keys.sessionCount, this.sessionCount + 1);
+      logFailure(prefs.setInt(keys.sessionCount, this.sessionCount + 1), 'save the session count');
       this.sessionCount += 1;
       this.notifyListeners();
     }
@@ -204,27 +205,27 @@ export class DataStore extends Observable {
 
   async setUserName(name: string): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setString(keys.name, name);
+    logFailure(prefs.setString(keys.name, name), 'save the name');
     this.userName = name;
     this.notifyListeners();
   }
 
   async setGender(gender: Gender): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setString(keys.gender, gender.label);
+    logFailure(prefs.setString(keys.gender, gender.label), 'save the gender');
     this.notifyListeners();
   }
 
   async setHoroscope(horoscope: Horoscope): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setString(keys.horoscope, horoscope.label);
+    logFailure(prefs.setString(keys.horoscope, horoscope.label), 'save the horoscope');
     this.horoscope = horoscope.label;
     this.notifyListeners();
   }
 
   async finishOnboarding(): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setBool(keys.isFirstLaunch, false);
+    logFailure(prefs.setBool(keys.isFirstLaunch, false), 'save the end of the onboarding');
     this.isFirstLaunch = false;
     this.notifyListeners();
   }
@@ -234,7 +235,7 @@ export class DataStore extends Observable {
     const stored = (await prefs.getStringList(keys.likedUsers)) ?? [];
     stored.length = 0;
     stored.push(...users.map((user) => user.id));
-    void prefs.setStringList(keys.likedUsers, stored);
+    logFailure(prefs.setStringList(keys.likedUsers, stored), 'save the liked personas');
     this.likedUsers = users;
     this.notifyListeners();
   }
@@ -244,7 +245,7 @@ export class DataStore extends Observable {
     const prefs = await Preferences.getInstance();
     const stored = (await prefs.getStringList(keys.matchedUsers)) ?? [];
     stored.unshift(user.id);
-    void prefs.setStringList(keys.matchedUsers, stored);
+    logFailure(prefs.setStringList(keys.matchedUsers, stored), 'save the matches');
     this.matchedUsers.unshift(user);
     this.notifyListeners();
   }
@@ -260,7 +261,7 @@ export class DataStore extends Observable {
     const stored = (await prefs.getStringList(keys.matchedUsers)) ?? [];
     const at = stored.indexOf(personaId);
     if (at >= 0) stored.splice(at, 1);
-    void prefs.setStringList(keys.matchedUsers, stored);
+    logFailure(prefs.setStringList(keys.matchedUsers, stored), 'save the matches');
     const index = this.matchedUsers.findIndex((user) => user.id === personaId);
     if (index >= 0) this.matchedUsers.splice(index, 1);
     this.notifyListeners();
@@ -269,7 +270,10 @@ export class DataStore extends Observable {
   async setChatSession(personaId: string, session: ChatSession): Promise<void> {
     const prefs = await Preferences.getInstance();
     const sessions = new Map(this.chatSessions).set(personaId, session);
-    void prefs.setString(keys.chatSessions, JSON.stringify(chatSessionsJson(sessions)));
+    logFailure(
+      prefs.setString(keys.chatSessions, JSON.stringify(chatSessionsJson(sessions))),
+      'save the chat sessions',
+    );
     this.chatSessions = sessions;
     this.notifyListeners();
   }
@@ -280,7 +284,7 @@ export class DataStore extends Observable {
 
   async dismissAiNote(): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setBool(aiNoteDismissedKey, true);
+    logFailure(prefs.setBool(aiNoteDismissedKey, true), 'save that the AI note was dismissed');
     this.aiNoteDismissed = true;
     this.notifyListeners();
   }
@@ -356,7 +360,7 @@ export class DataStore extends Observable {
 
   private startRemoval(personaId: string, kind: RemovalKind): void {
     // One undo at a time: an earlier removal is kept as chosen.
-    if (this.removal) void this.commitRemoval();
+    if (this.removal) logFailure(this.commitRemoval(), 'store the removal');
     const messages = takeOut(this._messages, (message) => message.toUserId === personaId);
     const matchIndex =
       kind === 'unmatch' ? this.matchedUsers.findIndex((user) => user.id === personaId) : -1;
@@ -367,7 +371,7 @@ export class DataStore extends Observable {
       until: LocalDateTime.now(),
       messages,
       matchIndex,
-      timer: setTimeout(() => void this.commitRemoval(), removalUndoMs),
+      timer: setTimeout(() => logFailure(this.commitRemoval(), 'store the removal'), removalUndoMs),
     };
     this.notifyListeners();
   }
@@ -388,21 +392,21 @@ export class DataStore extends Observable {
 
   async setIsAdult(value: boolean): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setBool(choiceKeys.isAdult, value);
+    logFailure(prefs.setBool(choiceKeys.isAdult, value), 'save the age answer');
     this.isAdult = value;
     this.notifyListeners();
   }
 
   async setTopics(topics: readonly string[]): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setStringList(choiceKeys.topics, topics);
+    logFailure(prefs.setStringList(choiceKeys.topics, topics), 'save the topics');
     this.topics = [...topics];
     this.notifyListeners();
   }
 
   async setShowDeckButtons(value: boolean): Promise<void> {
     const prefs = await Preferences.getInstance();
-    void prefs.setBool(choiceKeys.showDeckButtons, value);
+    logFailure(prefs.setBool(choiceKeys.showDeckButtons, value), 'save the deck buttons setting');
     this.showDeckButtons = value;
     this.notifyListeners();
   }

@@ -27,6 +27,7 @@ import { ColorPalette } from '@/designSystem/ColorPalette';
 import { dayHeaderText, isSameDay } from '@/helpers/dateText';
 import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import { loadConversation } from '@/helpers/messageHistory';
 import type { DataStore } from '@/helpers/DataStore';
 import type { Message } from '@/models/Message';
@@ -99,7 +100,9 @@ function Conversation({ user }: { user: User }) {
 
   useEffect(() => {
     // Opening the chat again ends the undo of its deletion: what it shows is what stays.
-    if (store.pendingRemoval?.personaId === user.id) void store.commitRemoval();
+    if (store.pendingRemoval?.personaId === user.id) {
+      logFailure(store.commitRemoval(), 'store the removal');
+    }
     void loadConversation(store, user.id);
   }, [store, user]);
 
@@ -172,7 +175,9 @@ function Conversation({ user }: { user: User }) {
                   windowSize={5}
                   ListFooterComponent={
                     store.aiNoteDismissed ? null : (
-                      <AiNote onDismiss={() => void store.dismissAiNote()} />
+                      <AiNote
+                        onDismiss={() => logFailure(store.dismissAiNote(), 'dismiss the AI note')}
+                      />
                     )
                   }
                   testID="conversation"

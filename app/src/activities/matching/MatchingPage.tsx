@@ -8,6 +8,7 @@ import { ScreenBackground } from '@/components/ScreenBackground';
 import { TabHeader } from '@/components/TabHeader';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import { useObservable } from '@/helpers/Observable';
 import type { User } from '@/models/User';
 import { announce } from '@/platform/announce';
@@ -69,7 +70,7 @@ export function MatchingPage() {
   const undo = () => {
     if (!lastSwipe) return;
     setLastSwipe(null);
-    if (lastSwipe.matched) void store.undoLike(lastSwipe.persona.id);
+    if (lastSwipe.matched) logFailure(store.undoLike(lastSwipe.persona.id), 'undo the match');
     setDeckUsers(lastSwipe.deckUsers);
     cardController.current?.reset(lastSwipe.top);
     announce(`${lastSwipe.persona.name} is back on top of the deck.`);
@@ -99,7 +100,9 @@ export function MatchingPage() {
               actionLabels={actionLabels}
               width={width}
               height={deckHeight}
-              onSwipe={(count, direction) => void onSwipe(count, direction)}
+              onSwipe={(count, direction) =>
+                logFailure(onSwipe(count, direction), 'record the swipe')
+              }
               controller={cardController}
             />
             <DeckControls

@@ -3,7 +3,7 @@ import type { User } from '@/models/User';
 
 export type SwipeDirection = 'left' | 'right';
 
-/** The personas not matched yet, in stored order; all of them when every one is matched. */
+/** The personas not matched yet, shuffled; all of them, shuffled, when every one is matched. */
 export function fillDeck(users: User[], matchedUsers: User[], random?: () => number): User[] {
   const unmatched = users.filter((user) => !matchedUsers.includes(user));
   return shuffled(unmatched.length > 0 ? unmatched : users, random);

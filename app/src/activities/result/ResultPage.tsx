@@ -19,6 +19,7 @@ import { InterestChips } from '@/components/InterestChips';
 import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { VerifiedTick, VERIFIED_MEANING } from '@/components/VerifiedTick';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import type { User } from '@/models/User';
 import { inAppReview } from '@/platform/inAppReview';
 import { assetSource } from '@/resources/assetSource';
@@ -136,7 +137,7 @@ function Match({ user }: { user: User }) {
             accessibilityRole="button"
             accessibilityLabel="Chat Now"
             style={styles.button}
-            onPress={() => void chatNow()}
+            onPress={() => logFailure(chatNow(), 'open the chat')}
           >
             <Image
               source={assetSource('resources/images/button_background.png')}

@@ -17,6 +17,7 @@ import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { buildSettings } from '@/config/buildSettings';
 import { pageUrls } from '@/config/pageUrls';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import { MessageDatabase } from '@/helpers/MessageDatabase';
 import { LocalDateTime } from '@/models/LocalDateTime';
 import { inAppReview } from '@/platform/inAppReview';
@@ -207,7 +208,9 @@ export function SettingsPage() {
             <SettingsSwitch
               title="Show like and pass buttons"
               value={store.showDeckButtons}
-              onValueChange={(value) => void store.setShowDeckButtons(value)}
+              onValueChange={(value) =>
+                logFailure(store.setShowDeckButtons(value), 'change the deck buttons setting')
+              }
             />
           </SettingsSection>
           <SettingsSection title="YOUR DATA">

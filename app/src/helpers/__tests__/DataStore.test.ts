@@ -84,6 +84,38 @@ describe('DataStore', () => {
   });
 
   it.each([
+    [
+      'setLikedUsers',
+      (s: DataStore) => s.setLikedUsers([users[1]]),
+      'likedUsers',
+      'liked personas',
+    ],
+    ['addMatchedUser', (s: DataStore) => s.addMatchedUser(users[2]), 'matchedUsers', 'matches'],
+    ['setTopics', (s: DataStore) => s.setTopics(['FWB']), 'topics', 'topics'],
+  ] as const)(
+    '%s keeps its change when the write fails, and logs it',
+    async (_, run, member, what) => {
+      const store = await loadedStore();
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      const debug = jest.spyOn(log, 'debug');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      try {
+        await run(store);
+        // Rejections nobody handled are reported once the pending callbacks have run.
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(store[member]).toHaveLength(1);
+        expect(debug).toHaveBeenCalledWith(`Error: could not save the ${what}: disk full`);
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+        debug.mockRestore();
+      }
+    },
+  );
+
+  it.each([
     ['setUserName', (s: DataStore) => s.setUserName('Sam'), 'name', 'Sam'],
     ['setGender', (s: DataStore) => s.setGender(Gender.nonBinary), 'gender', 'Non-Binary'],
     [

@@ -5,6 +5,7 @@ import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
 import { useRadioGroupKeys } from '@/components/radioGroupKeys';
 import { Gender, genderValues } from '@/enums/Gender';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import { useAppNavigation } from '@/routes/navigation';
 
 /** The third onboarding screen: the user's gender, stored on every pick and again on Continue. */
@@ -16,7 +17,7 @@ export function GenderEntryPage() {
 
   const select = (gender: Gender) => {
     setSelectedGender(gender);
-    void store.setGender(gender);
+    logFailure(store.setGender(gender), 'save the gender');
   };
 
   const radioKeys = useRadioGroupKeys(

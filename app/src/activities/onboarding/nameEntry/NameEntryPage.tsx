@@ -12,6 +12,7 @@ import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted } from '@/components/Frosted';
 import { KeyboardAvoidingView, useKeyboardState } from '@/components/keyboard';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 /**
@@ -30,7 +31,7 @@ export function NameEntryPage() {
   const onChangeText = (text: string) => {
     setEnteredName(text);
     // Every edit is stored at once, so a name typed before quitting is there at the next launch.
-    if (!editing) void store.setUserName(text);
+    if (!editing) logFailure(store.setUserName(text), 'save the name');
   };
 
   const proceed = async () => {

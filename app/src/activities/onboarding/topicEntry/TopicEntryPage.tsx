@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
 import { spaceToggles } from '@/components/spaceToggles';
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { logFailure } from '@/helpers/logFailure';
 import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
 
 /** The topics, in their fixed lines. */
@@ -46,13 +47,13 @@ export function TopicEntryPage() {
   const proceed = () => {
     if (editing) {
       if (!navigation.isFocused()) return;
-      void store.setTopics(selectedTopics);
+      logFailure(store.setTopics(selectedTopics), 'save the topics');
       navigation.goBack();
       return;
     }
     const state = navigation.getState();
     if (state.routes[state.index]?.name === '/') return;
-    void store.setTopics(selectedTopics);
+    logFailure(store.setTopics(selectedTopics), 'save the topics');
     navigation.reset({ index: 0, routes: [{ name: '/' }] });
   };
 
