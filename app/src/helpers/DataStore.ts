@@ -110,6 +110,13 @@ export class DataStore extends Observable {
     this.notifyListeners();
   }
 
+  /** The persona with this id; a screen opened for one the persona file does not have is a fault. */
+  persona(id: string): User {
+    const user = this._users.find((candidate) => candidate.id === id);
+    if (!user) throw new Error(`No persona has the id "${id}"`);
+    return user;
+  }
+
   get messages(): Message[] {
     return this._messages;
   }

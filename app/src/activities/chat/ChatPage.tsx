@@ -60,10 +60,7 @@ function comeOnlineIfRecent(store: DataStore, user: User): void {
 /** The conversation with one persona, newest message at the bottom. */
 export function ChatPage() {
   const { userId } = useRoute<RouteProp<RootStackParams, 'ChatPage'>>().params;
-  const store = readDataStore();
-  const user = store.users.find((candidate) => candidate.id === userId);
-  if (!user) throw new Error(`No persona has the id "${userId}"`);
-  return <Conversation user={user} />;
+  return <Conversation user={readDataStore().persona(userId)} />;
 }
 
 function Conversation({ user }: { user: User }) {

@@ -33,9 +33,7 @@ const meaningMs = 5000;
 /** "It's a Match": the liked persona over the whole screen, and the way into the chat. */
 export function ResultPage() {
   const { userId } = useRoute<RouteProp<RootStackParams, 'ResultPage'>>().params;
-  const user = readDataStore().users.find((candidate) => candidate.id === userId);
-  if (!user) throw new Error(`No persona has the id "${userId}"`);
-  return <Match user={user} />;
+  return <Match user={readDataStore().persona(userId)} />;
 }
 
 function Match({ user }: { user: User }) {

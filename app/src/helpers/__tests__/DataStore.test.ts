@@ -64,6 +64,12 @@ describe('DataStore', () => {
     expect(store.likedUsers).toEqual([users[1]]);
   });
 
+  it('finds a persona by id, and fails clearly for an id the persona file does not have', async () => {
+    const store = await loadedStore();
+    expect(store.persona('ben')).toBe(users[1]);
+    expect(() => store.persona('gone')).toThrow('No persona has the id "gone"');
+  });
+
   it('adds a match at the front, once', async () => {
     const store = await loadedStore();
     await store.addMatchedUser(users[0]);
