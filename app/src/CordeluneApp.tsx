@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
@@ -15,8 +15,9 @@ import { AppPages } from './routes/AppPages';
 import { closeDialogsOnEscape } from './routes/escapeCloses';
 import { initialRoute } from './routes/initialRoute';
 import { withReducedMotion } from './routes/pageTransitions';
-import type { RootStackParams } from './routes/navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 import { AppTheme } from './themes/AppTheme';
+import { IS_WEB } from '@/platform/platformInfo';
 
 const Stack = createStackNavigator<RootStackParams>();
 
@@ -24,10 +25,7 @@ const Stack = createStackNavigator<RootStackParams>();
 export function CordeluneApp() {
   useEffect(initialization, []);
   const navigation = useNavigationContainerRef<RootStackParams>();
-  useEffect(
-    () => (Platform.OS === 'web' ? closeDialogsOnEscape(document, navigation) : undefined),
-    [navigation],
-  );
+  useEffect(() => (IS_WEB ? closeDialogsOnEscape(document, navigation) : undefined), [navigation]);
   const store = readDataStore();
   const initialRouteName = initialRoute(store);
   const theme = AppTheme.dark;

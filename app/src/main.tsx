@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { Platform } from 'react-native';
 
 import { StartupErrorPage } from './activities/startupError/StartupErrorPage';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
@@ -12,7 +11,7 @@ import { DataStoreProvider } from './helpers/DataStoreContext';
 import { logFailure } from './helpers/logFailure';
 import { loadLatestMessages } from './helpers/messageHistory';
 import { RemoteConfigService } from './helpers/RemoteConfigService';
-import { shuffled } from './helpers/shuffle';
+import { shuffled } from '@/lib/shuffle';
 import { usersFromJson } from './models/User';
 import { cloud } from './platform/cloud';
 import { errorText, log } from './platform/log';
@@ -21,6 +20,7 @@ import { holdSplash, releaseSplash } from './platform/splash';
 import { lockPortrait, setSystemBarStyle } from './platform/systemUi';
 import { fontFiles, personaFile } from './resources/assetRegistry';
 import { RootHost, setRoot } from './rootHost';
+import { IS_ANDROID } from '@/platform/platformInfo';
 
 /**
  * The start sequence; runs once per process. The first screen is drawn as soon as the preferences
@@ -67,7 +67,7 @@ async function startCloud(store: DataStore): Promise<void> {
     await new RemoteConfigService().initialize();
     cloud.reportFatalErrors();
     const version = await versionName();
-    const platform = Platform.OS === 'android' ? 'Android' : 'iOS';
+    const platform = IS_ANDROID ? 'Android' : 'iOS';
     const entry = new RemoteConfigService().versions.find(
       (candidate) => candidate.number === version && candidate.platform === platform,
     );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { DataStore } from '@/helpers/DataStore';
-import type { RootStackParams } from '@/routes/navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 

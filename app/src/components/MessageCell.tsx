@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatTime } from '@/helpers/dateText';
+import { formatTime } from '@/lib/dateText';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';

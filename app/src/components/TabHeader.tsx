@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 import { assetSource } from '@/resources/assetSource';
 
 import { decorative } from './decorative';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Platform, type PressableProps, type View } from 'react-native';
+import { type PressableProps, type View } from 'react-native';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /**
  * The option an arrow key moves to in a radio group, wrapping at both ends as the web's own radio
@@ -30,7 +31,7 @@ export function useRadioGroupKeys(
     const ref = (node: View | null) => {
       options.current[index] = node;
     };
-    if (Platform.OS !== 'web') return { ref };
+    if (!IS_WEB) return { ref };
     const onKeyDown = (event: { key: string; preventDefault(): void }) => {
       const next = radioStep(event.key, index, count);
       if (next === null) return;

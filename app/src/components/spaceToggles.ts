@@ -1,11 +1,12 @@
-import { Platform, type PressableProps } from 'react-native';
+import { type PressableProps } from 'react-native';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /**
  * Space presses a checkbox, a switch or a radio option on the web, as it does a native one:
  * react-native-web gives Space only to buttons, and Enter alone to other roles.
  */
 export function spaceToggles(onPress: () => void): PressableProps {
-  if (Platform.OS !== 'web') return {};
+  if (!IS_WEB) return {};
   const onKeyDown = (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
     if (event.key !== ' ') return;
     // The page would scroll by a screen otherwise.

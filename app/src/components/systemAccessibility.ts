@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { logFailure } from '@/helpers/logFailure';
-import { currentPlatform } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /** Follows one of the system's accessibility settings: false until the system has answered. */
 function useSystemSetting(
@@ -28,10 +28,9 @@ function useSystemSetting(
 }
 
 /** A browser does not tell a page whether a screen reader runs. */
-const readScreenReader =
-  currentPlatform.OS === 'web'
-    ? () => Promise.resolve(false)
-    : () => AccessibilityInfo.isScreenReaderEnabled();
+const readScreenReader = IS_WEB
+  ? () => Promise.resolve(false)
+  : () => AccessibilityInfo.isScreenReaderEnabled();
 const readReduceMotion = () => AccessibilityInfo.isReduceMotionEnabled();
 
 /** Whether a screen reader is on (never known on the web). */

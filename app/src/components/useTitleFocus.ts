@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { AccessibilityInfo, Platform, type Text, type TextProps } from 'react-native';
+import { AccessibilityInfo, type Text, type TextProps } from 'react-native';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /**
  * Props that let a screen's title take the focus without joining the tab order. On the web the
  * heading element gets `tabIndex` -1, which react-native-web passes on; native text needs none.
  */
-export const focusableTitle: TextProps =
-  Platform.OS === 'web' ? ({ tabIndex: -1 } as TextProps) : {};
+export const focusableTitle: TextProps = IS_WEB ? ({ tabIndex: -1 } as TextProps) : {};
 
 /**
  * Moves the focus to the screen's title each time the screen comes to the top, so that a
@@ -19,7 +19,7 @@ export function useTitleFocus() {
     useCallback(() => {
       const node = title.current;
       if (!node) return;
-      if (Platform.OS === 'web') (node as unknown as HTMLElement).focus({ preventScroll: true });
+      if (IS_WEB) (node as unknown as HTMLElement).focus({ preventScroll: true });
       else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
     }, []),
   );

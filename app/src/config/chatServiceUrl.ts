@@ -1,9 +1,10 @@
 import { buildSettings } from './buildSettings';
+import type { ChatServiceUrlSource } from './types';
 
-/** The chat service base URL ("https://host/api"). */
-export function chatServiceUrl(): string {
+/** A phone has no page origin, so the build must name the service. */
+export const chatServiceUrl: ChatServiceUrlSource = () => {
   if (!buildSettings.chatServiceUrl) {
     throw new Error('This build has no chat service URL (EXPO_PUBLIC_CHAT_SERVICE_URL)');
   }
   return buildSettings.chatServiceUrl;
-}
+};

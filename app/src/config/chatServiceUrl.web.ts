@@ -1,6 +1,6 @@
 import { buildSettings } from './buildSettings';
+import type { ChatServiceUrlSource } from './types';
 
-/** The chat service base URL; the web app is served by the chat service, so by default its own origin. */
-export function chatServiceUrl(): string {
-  return buildSettings.chatServiceUrl ?? `${window.location.origin}/api`;
-}
+/** The web app is served by the chat service, so by default its own origin. */
+export const chatServiceUrl: ChatServiceUrlSource = () =>
+  buildSettings.chatServiceUrl ?? `${window.location.origin}/api`;

@@ -21,3 +21,6 @@ export interface BuildSettings {
   chatTimeoutMs: number;
   firebase: { android?: FirebasePlatformOptions; ios?: FirebasePlatformOptions };
 }
+
+/** The chat service base URL ("https://host/api"); each platform says where it comes from. */
+export type ChatServiceUrlSource = () => string;

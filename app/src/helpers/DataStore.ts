@@ -10,7 +10,7 @@ import { Preferences } from '@/platform/preferences';
 import { logFailure } from './logFailure';
 import { MessageDatabase } from './MessageDatabase';
 import { Observable } from './Observable';
-import { shuffled } from './shuffle';
+import { shuffled } from '@/lib/shuffle';
 
 const keys = {
   name: 'name',

@@ -1,4 +1,4 @@
-import { asObject, readString, type JsonObject } from '@/helpers/json';
+import { asObject, readString, type JsonObject } from '@/lib/json';
 
 /** One reply of the chat service; `sessionId` and `channel` are 64-bit, so bigints. */
 export class TalkResponse {

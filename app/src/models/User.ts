@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readArray,
-  readBool,
-  readInt,
-  readString,
-  type JsonObject,
-} from '@/helpers/json';
+import { asObject, readArray, readBool, readInt, readString, type JsonObject } from '@/lib/json';
 
 /** One persona, read from the persona file. Identity matters: every list refers into `DataStore.users`. */
 export class User {

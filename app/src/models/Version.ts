@@ -1,4 +1,4 @@
-import { asObject, readBool, readString } from '@/helpers/json';
+import { asObject, readBool, readString } from '@/lib/json';
 
 /** One entry of the remote "versions" list: whether a released build is in store review. */
 export class Version {

@@ -1,7 +1,7 @@
 import { buildSettings } from '@/config/buildSettings';
 import { chatServiceUrl } from '@/config/chatServiceUrl';
-import { parseExactJson } from '@/helpers/exactJson';
-import { decodeLatin1, decodeText, decodeUtf8 } from '@/helpers/textDecoding';
+import { parseExactJson } from '@/lib/exactJson';
+import { decodeLatin1, decodeText, decodeUtf8 } from '@/lib/textDecoding';
 import { TalkResponse } from '@/models/TalkResponse';
 import { errorText } from '@/platform/log';
 

@@ -1,5 +1,6 @@
 import { composeAsync, isAvailableAsync } from 'expo-mail-composer';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
+import { IS_WEB } from './platformInfo';
 
 /** An e-mail prepared for the user to send. */
 export interface MailDraft {
@@ -17,7 +18,7 @@ export interface MailDraft {
  */
 export async function composeMail(draft: MailDraft): Promise<void> {
   // The composer's own web fallback encodes spaces as "+", which mail apps show as they are.
-  if (Platform.OS !== 'web' && (await isAvailableAsync())) {
+  if (!IS_WEB && (await isAvailableAsync())) {
     await composeAsync(draft);
     return;
   }

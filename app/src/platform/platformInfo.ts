@@ -12,3 +12,8 @@ export const currentPlatform: PlatformInfo = Platform;
 export function androidApiLevel(platform: PlatformInfo): number | null {
   return platform.OS === 'android' ? Number(platform.Version) : null;
 }
+
+/** Which system this build runs on, fixed for the life of the process. */
+export const IS_WEB = Platform.OS === 'web';
+export const IS_IOS = Platform.OS === 'ios';
+export const IS_ANDROID = Platform.OS === 'android';

@@ -1,10 +1,10 @@
 import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
 
 import { errorText, log } from './log';
 import type { SystemUi } from './systemUiTypes';
+import { IS_ANDROID } from './platformInfo';
 
 export const lockPortrait: SystemUi['lockPortrait'] = () => {
   lockAsync(OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
@@ -19,5 +19,5 @@ export const lockPortrait: SystemUi['lockPortrait'] = () => {
  */
 export const setSystemBarStyle: SystemUi['setSystemBarStyle'] = () => {
   setStatusBarStyle('light');
-  if (Platform.OS === 'android') setNavigationBarStyle('light');
+  if (IS_ANDROID) setNavigationBarStyle('light');
 };

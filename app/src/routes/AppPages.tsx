@@ -11,7 +11,7 @@ import { lazyPage } from '@/components/lazyPage';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { currentPlatform } from '@/platform/platformInfo';
 
-import type { RootStackParams } from './navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 import { pageTransitions } from './pageTransitions';
 
 interface Binding {

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParams } from './navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 
 /** The screens that open as dialogs over the tabs, which Escape closes on the web. */
 export const dialogRoutes: ReadonlySet<keyof RootStackParams> = new Set([

@@ -1,4 +1,4 @@
-import type { RootStackParams } from './navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 
 /** What the first screen depends on, as stored. */
 export interface StartState {

@@ -11,7 +11,7 @@ import { DataStoreProvider } from '@/helpers/DataStoreContext';
 import { KeyboardProvider } from '@/components/keyboard';
 import type { DataStore } from '@/helpers/DataStore';
 import { AppPages } from '@/routes/AppPages';
-import type { RootStackParams } from '@/routes/navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 
 const Stack = createStackNavigator<RootStackParams>();
 

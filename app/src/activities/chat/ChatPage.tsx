@@ -6,7 +6,6 @@ import {
   Easing,
   FlatList,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -24,7 +23,7 @@ import { ReadingState } from '@/components/ReadingState';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { PersonaName } from '@/components/PersonaName';
 import { ColorPalette } from '@/designSystem/ColorPalette';
-import { dayHeaderText, isSameDay } from '@/helpers/dateText';
+import { dayHeaderText, isSameDay } from '@/lib/dateText';
 import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
@@ -33,9 +32,9 @@ import type { DataStore } from '@/helpers/DataStore';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { measureSentence } from '@/networking/chatLimits';
-import { currentPlatform } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 
 import { AiNote } from './AiNote';
 import { ConversationItem, type ConversationItemProps } from './ConversationItem';
@@ -44,7 +43,6 @@ import { isFlowRunning, removeMessage, retryFlow, sendFlow, type ChatScreen } fr
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 const onlineWindowMs = 10 * 60 * 1000;
-const isWeb = currentPlatform.OS === 'web';
 
 type OpenChat = ChatScreen & { isOpen: boolean };
 
@@ -105,7 +103,7 @@ function Conversation({ user }: { user: User }) {
 
   useEffect(() => {
     // Keyboard and screen-reader users start on the persona's name, not where the last screen left them.
-    if (isWeb) title.current?.focus();
+    if (IS_WEB) title.current?.focus();
   }, []);
 
   useEffect(
@@ -283,8 +281,8 @@ function Conversation({ user }: { user: User }) {
                   scrollDown();
                 }}
                 // On the web the field grows lines and Enter sends; see enterToSend.
-                multiline={isWeb}
-                onKeyPress={isWeb ? enterToSend(send) : undefined}
+                multiline={IS_WEB}
+                onKeyPress={IS_WEB ? enterToSend(send) : undefined}
                 onSubmitEditing={(event) => {
                   setInputText(event.nativeEvent.text);
                   scrollDown();
@@ -372,7 +370,7 @@ function runProgress(progress: Animated.Value): void {
     toValue: 1,
     duration: 1000,
     easing: Easing.linear,
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: !IS_WEB,
   }).start();
   setTimeout(() => progress.setValue(0), 1000);
 }
@@ -435,7 +433,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     paddingHorizontal: 16,
     // The web's multi-line field starts at its top: the padding centres one line in the box.
-    ...(isWeb ? { paddingVertical: 13, lineHeight: 19 } : null),
+    ...(IS_WEB ? { paddingVertical: 13, lineHeight: 19 } : null),
   },
   send: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { fontSize: 13, fontWeight: '600' },

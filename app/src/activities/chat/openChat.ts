@@ -1,6 +1,6 @@
 import type { DataStore } from '@/helpers/DataStore';
 import { loadConversation } from '@/helpers/messageHistory';
-import type { AppNavigation } from '@/routes/navigation';
+import type { AppNavigation } from '@/navigation/appNavigation';
 
 /**
  * Opens the chat with a persona. Its messages start loading at once, so that the read runs while

@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TabHeader } from '@/components/TabHeader';
 import { PersonaName } from '@/components/PersonaName';
-import { capitalize } from '@/helpers/capitalize';
+import { capitalize } from '@/lib/capitalize';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import type { User } from '@/models/User';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 import { openChat } from '@/activities/chat/openChat';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { currentPlatform } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
 import { assetSource } from '@/resources/assetSource';
 
 interface Props {
@@ -21,10 +21,9 @@ interface Props {
  */
 export function DeckControls({ showChoices, canUndo, onPass, onLike, onUndo }: Props) {
   const [focused, setFocused] = useState(0);
-  const onWeb = currentPlatform.OS === 'web';
-  const choices = showChoices || onWeb;
+  const choices = showChoices || IS_WEB;
   const unseen = !showChoices && focused === 0;
-  const focus = onWeb
+  const focus = IS_WEB
     ? { onFocus: () => setFocused((n) => n + 1), onBlur: () => setFocused((n) => n - 1) }
     : {};
   return (

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { currentPlatform } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
 
 import type { SwipeDirection } from './deck';
 import { deckMotion } from './useSwipeDeck';
@@ -55,7 +55,7 @@ export function DeckStack<T>({
               ? {
                   accessible: true,
                   // A browser would not name a plain box: the card is a group there.
-                  role: currentPlatform.OS === 'web' ? ('group' as const) : undefined,
+                  role: IS_WEB ? ('group' as const) : undefined,
                   accessibilityLabel: cardLabel(card),
                   accessibilityActions: actions,
                   onAccessibilityAction: act,

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
@@ -12,7 +12,7 @@ import { logFailure } from '@/helpers/logFailure';
 import { useObservable } from '@/helpers/Observable';
 import type { User } from '@/models/User';
 import { announce } from '@/platform/announce';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 import { fillDeck, swipeOutcome, type SwipeDirection } from './deck';
 import { DeckControls } from './DeckControls';
@@ -20,6 +20,7 @@ import { PersonaCard, personaCardLabel } from './PersonaCard';
 import { SwipeDeck, type SwipeDeckController } from './SwipeDeck';
 import { useScreenReader } from '@/components/systemAccessibility';
 import { useDeckKeys } from './useDeckKeys';
+import { IS_ANDROID } from '@/platform/platformInfo';
 
 /** What the last swipe changed, to be put back by an undo. */
 interface LastSwipe {
@@ -81,7 +82,7 @@ export function MatchingPage() {
 
   // The deck keeps its size where the controls fit below it, and gives way where they do not.
   const deckHeight = Math.min(
-    height * (Platform.OS === 'android' ? 0.82 : 0.75),
+    height * (IS_ANDROID ? 0.82 : 0.75),
     room === null ? Infinity : room - controlsHeight,
   );
 

@@ -5,7 +5,7 @@ import { Frosted, FrostedStack } from '@/components/Frosted';
 import { InterestChips } from '@/components/InterestChips';
 import { VerifiedTick } from '@/components/VerifiedTick';
 import type { User } from '@/models/User';
-import { currentPlatform } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 /**
@@ -14,7 +14,7 @@ import { PersonaPortrait } from '@/components/PersonaPortrait';
  * group and reads its parts inside it.
  */
 export function personaCardLabel(user: User): string {
-  if (currentPlatform.OS === 'web') return `${user.name}, ${user.age}`;
+  if (IS_WEB) return `${user.name}, ${user.age}`;
   const parts = [
     `${user.name}, ${user.age}`,
     user.verified ? 'AI persona, verified' : 'AI persona',

@@ -1,4 +1,4 @@
-import { shuffled } from '@/helpers/shuffle';
+import { shuffled } from '@/lib/shuffle';
 import type { User } from '@/models/User';
 
 export type SwipeDirection = 'left' | 'right';

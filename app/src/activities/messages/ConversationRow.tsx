@@ -4,7 +4,7 @@ import { contextMenuProps } from '@/components/contextMenu';
 import { PersonaName } from '@/components/PersonaName';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
-import { currentPlatform } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
 
 import { getDateString } from './getDateString';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
@@ -73,7 +73,7 @@ export function ConversationRow({
           </View>
         </View>
       </Pressable>
-      {currentPlatform.OS === 'web' ? (
+      {IS_WEB ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`More for ${user.name}`}

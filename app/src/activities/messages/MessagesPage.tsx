@@ -19,7 +19,7 @@ import { conversationSummaries, type ConversationSummary } from '@/helpers/excha
 import { useObservable } from '@/helpers/Observable';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 import { ConversationRow } from './ConversationRow';
 import { MatchesStrip } from './MatchesStrip';

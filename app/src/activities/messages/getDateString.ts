@@ -1,4 +1,4 @@
-import { isSameDay } from '@/helpers/dateText';
+import { isSameDay } from '@/lib/dateText';
 
 /** The time of day as en-US "h:mm a": 9:05 PM, 12:30 AM. */
 function timeOfDay(date: Date): string {

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type PressableProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/components/decorative';
@@ -17,6 +9,7 @@ import { Frosted, FrostedStack } from '@/components/Frosted';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { assetSource } from '@/resources/assetSource';
+import { IS_WEB } from '@/platform/platformInfo';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -37,7 +30,7 @@ export function PrimaryButton({ label, active, onPress }: PrimaryButtonProps) {
       disabled={!active}
       style={styles.button}
       onPress={onPress}
-      {...(Platform.OS === 'web' ? ({ tabIndex: 0 } as PressableProps) : {})}
+      {...(IS_WEB ? ({ tabIndex: 0 } as PressableProps) : {})}
     >
       <View
         style={[StyleSheet.absoluteFill, { opacity: active ? 1 : 0.5 }]}

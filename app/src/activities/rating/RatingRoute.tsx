@@ -2,7 +2,7 @@ import { RatingPage, ratingCoverPath } from 'tamsenworks';
 
 import { inAppReview } from '@/platform/inAppReview';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 export function RatingRoute() {
   const navigation = useAppNavigation();

@@ -23,7 +23,7 @@ import { logFailure } from '@/helpers/logFailure';
 import type { User } from '@/models/User';
 import { inAppReview } from '@/platform/inAppReview';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 
 const pauseMs = 3000;

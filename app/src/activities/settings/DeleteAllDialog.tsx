@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusableTitle } from '@/components/useTitleFocus';
 import { errorText, log } from '@/platform/log';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /**
  * The confirmation of "Delete all my data". Cancel leaves everything as it was; Delete waits for
@@ -24,7 +25,7 @@ export function DeleteAllDialog({
     if (!visible) return;
     // The dialog's content is in the page only after this turn.
     const timer = setTimeout(() => {
-      if (Platform.OS === 'web') {
+      if (IS_WEB) {
         (titleRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
       }
     }, 0);

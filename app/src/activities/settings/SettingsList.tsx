@@ -1,13 +1,13 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spaceToggles } from '@/components/spaceToggles';
+import { IS_ANDROID } from '@/platform/platformInfo';
 
 /**
  * A settings list in the phone's own look, dark: inset grouped cards on iOS (and the web, which
  * is mostly seen on iPhones), plain Material rows on Android.
  */
-const android = Platform.OS === 'android';
 
 export function SettingsSection({
   title,
@@ -28,7 +28,7 @@ export function SettingsSection({
       <View style={look.card}>
         {tiles.map((tile, index) => (
           <Fragment key={index}>
-            {index > 0 && !android ? (
+            {index > 0 && !IS_ANDROID ? (
               <View style={[look.separator, withIcons && look.separatorAfterIcon]} />
             ) : null}
             {tile}
@@ -106,7 +106,7 @@ export function SettingsSwitch({
 }
 
 /** The colour of a tile's leading symbol. */
-export const tileIconColor = android ? '#C5C6D0' : '#FFFFFF';
+export const tileIconColor = IS_ANDROID ? '#C5C6D0' : '#FFFFFF';
 
 /** The switch's drawing, the same on both looks. */
 const switchLook = {
@@ -171,4 +171,4 @@ const material = StyleSheet.create({
   destructive: { color: '#FFB4AB' },
 });
 
-const look = android ? material : cupertino;
+const look = IS_ANDROID ? material : cupertino;

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -25,7 +24,7 @@ import { errorText, log } from '@/platform/log';
 import { composeMail, type MailDraft } from '@/platform/mail';
 import { shareFiles } from '@/platform/shareFiles';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 import { conversationExport } from './conversationExport';
 import { DeleteAllDialog } from './DeleteAllDialog';
@@ -34,6 +33,7 @@ import { SettingsSection, SettingsSwitch, SettingsTile, tileIconColor } from './
 import { EnvelopeIcon, ForwardArrow, StarIcon } from './tileIcons';
 import { useEscapeKey } from './useEscapeKey';
 import { useInert } from './useInert';
+import { IS_ANDROID, IS_WEB } from '@/platform/platformInfo';
 
 type PageKey = 'privacyPolicy' | 'termsOfUse';
 
@@ -57,7 +57,7 @@ function supportEmail(): MailDraft {
 
 const barHeight = 44;
 const largeTitleHeight = 52;
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = !IS_WEB;
 
 function slide(offset: Animated.Value, toValue: number): void {
   Animated.timing(offset, { toValue, duration: 300, useNativeDriver }).start();
@@ -329,7 +329,7 @@ function PageScreen({
   const titleRef = useRef<Text>(null);
   // The focus follows the pane in, to its title.
   useEffect(() => {
-    if (shown && Platform.OS === 'web') {
+    if (shown && IS_WEB) {
       (titleRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     }
   }, [shown]);
@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
     flex: 1,
-    textAlign: Platform.OS === 'android' ? 'left' : 'center',
+    textAlign: IS_ANDROID ? 'left' : 'center',
     color: '#FFFFFF',
     fontSize: 17,
     fontWeight: '600',

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /**
  * Gives Escape to `handle` on the web before the app's own handler closes the screen: when it
@@ -11,7 +11,7 @@ export function useEscapeKey(handle: () => boolean): void {
     latest.current = handle;
   });
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!IS_WEB) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.defaultPrevented && latest.current()) {
         event.preventDefault();

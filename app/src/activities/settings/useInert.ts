@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
+import { IS_WEB } from '@/platform/platformInfo';
 
 /**
  * Makes a view inert on the web while `inert` holds: nothing in it takes the focus or is read,
@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 export function useInert<T>(inert: boolean) {
   const ref = useRef<T>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!IS_WEB) return;
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = inert;
   }, [inert]);

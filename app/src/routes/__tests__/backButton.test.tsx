@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DataStore } from '@/helpers/DataStore';
-import type { RootStackParams } from '@/routes/navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 import { mockBackButton } from '@/testing/backButton';
 import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';

@@ -9,7 +9,7 @@ import { makeUser } from '@/testing/fixtures';
 
 import { AppPages } from '../AppPages';
 import { closeDialogsOnEscape } from '../escapeCloses';
-import type { RootStackParams } from '../navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 
 const Stack = createStackNavigator<RootStackParams>();
 

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DataStore } from '@/helpers/DataStore';
 import { DataStoreProvider } from '@/helpers/DataStoreContext';
 import { AppPages } from '@/routes/AppPages';
-import type { RootStackParams } from '@/routes/navigation';
+import type { RootStackParams } from '@/navigation/appNavigation';
 import { makeUser } from '@/testing/fixtures';
 import { renderApp } from '@/testing/renderApp';
 

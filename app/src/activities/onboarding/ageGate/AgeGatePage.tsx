@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OnboardingScreen, TopBlock } from '@/activities/onboarding/OnboardingLayout';
 import { useDataStore } from '@/helpers/DataStoreContext';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 /**
  * The age question, asked once: during the onboarding, right after the policy, or before the tabs

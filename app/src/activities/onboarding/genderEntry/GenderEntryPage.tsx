@@ -6,7 +6,7 @@ import { useRadioGroupKeys } from '@/components/radioGroupKeys';
 import { Gender, genderValues } from '@/enums/Gender';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 /** The third onboarding screen: the user's gender, stored on every pick and again on Continue. */
 export function GenderEntryPage() {

@@ -10,7 +10,7 @@ import { useRadioGroupKeys } from '@/components/radioGroupKeys';
 import { Horoscope, horoscopeFromLabel, horoscopeValues } from '@/enums/Horoscope';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { assetSource } from '@/resources/assetSource';
-import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 
 const perRow = 3;
 const rows = Array.from({ length: Math.ceil(horoscopeValues.length / perRow) }, (_, row) =>

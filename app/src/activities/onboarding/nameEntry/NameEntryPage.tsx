@@ -13,7 +13,7 @@ import { Frosted } from '@/components/Frosted';
 import { KeyboardAvoidingView, useKeyboardState } from '@/components/keyboard';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
-import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 
 /**
  * The second onboarding screen: the name, stored as it is typed. Opened from Settings to change

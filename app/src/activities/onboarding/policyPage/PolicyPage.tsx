@@ -8,7 +8,7 @@ import { Gender } from '@/enums/Gender';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { openInAppBrowser } from '@/platform/browser';
 import { errorText, log } from '@/platform/log';
-import { useAppNavigation } from '@/routes/navigation';
+import { useAppNavigation } from '@/navigation/appNavigation';
 
 /** Opens a page without waiting for it: a page that cannot be shown leaves the screen as it is. */
 function openPage(url: string): void {

@@ -6,7 +6,7 @@ import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
 import { spaceToggles } from '@/components/spaceToggles';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
-import { useAppNavigation, type RootStackParams } from '@/routes/navigation';
+import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 
 /** The topics, in their fixed lines. */
 const topicRows: readonly (readonly string[])[] = [

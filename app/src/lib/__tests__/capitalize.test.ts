@@ -1,4 +1,4 @@
-import { capitalize } from '@/helpers/capitalize';
+import { capitalize } from '@/lib/capitalize';
 
 it.each([
   ['female', 'Female'],

@@ -1,6 +1,6 @@
 import { TextDecoder as NodeTextDecoder } from 'util';
 
-import { decodeText, decodeUtf8, decodeUtf8Fallback } from '@/helpers/textDecoding';
+import { decodeText, decodeUtf8, decodeUtf8Fallback } from '@/lib/textDecoding';
 
 const reference = (bytes: Uint8Array) => new NodeTextDecoder().decode(bytes);
 

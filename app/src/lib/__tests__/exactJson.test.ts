@@ -1,4 +1,4 @@
-import { parseExactJson } from '@/helpers/exactJson';
+import { parseExactJson } from '@/lib/exactJson';
 
 describe('parseExactJson', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { dayHeaderText, formatTime } from '@/helpers/dateText';
+import { dayHeaderText, formatTime } from '@/lib/dateText';
 
 describe('dayHeaderText', () => {
   const at = (text: string) => new Date(text);
