@@ -29,6 +29,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     PORT: '0',
     TRUST_PROXY: 'true',
     LOG_LEVEL: 'info',
+    LOG_FORMAT: 'json',
   },
   stdio: ['ignore', openSync(logFile, 'w'), 'inherit'],
 });

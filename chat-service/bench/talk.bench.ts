@@ -86,6 +86,7 @@ async function startService(server: Server, workers: number): Promise<Service> {
       PORT: '0',
       WORKERS: String(workers),
       LOG_LEVEL: 'info',
+      LOG_FORMAT: 'json',
       RATE_LIMIT_MAX: '1000000000',
       NEW_SESSIONS_PER_HOUR: '1000000000',
     },

@@ -17,6 +17,7 @@ import type { Config } from './config.ts';
 import { createEngine } from './engines/index.ts';
 import type { ReplyEngine } from './engines/ReplyEngine.ts';
 import { HttpError } from './httpError.ts';
+import { logDestination } from './logDestination.ts';
 import { chatRoutes } from './routes/chat.ts';
 import { healthRoutes } from './routes/health.ts';
 import { pageRoutes } from './routes/pages.ts';
@@ -30,7 +31,7 @@ export interface AppDeps {
   engine?: ReplyEngine;
   /** Taken over by the app: closed when the app closes. */
   store?: SessionStore;
-  /** Where log lines go; standard output when absent. */
+  /** Where JSON log lines go; standard output, in the configured format, when absent. */
   logStream?: DestinationStream;
   now?: () => number;
   /** The personas to answer as; read from the configured persona file when absent. */
@@ -77,7 +78,8 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       }),
     },
   };
-  if (deps.logStream !== undefined) logger.stream = deps.logStream;
+  const stream = deps.logStream ?? logDestination(config.logFormat);
+  if (stream !== undefined) logger.stream = stream;
 
   const headersTimeout = config.headersTimeoutMs;
   const requestTimeout = config.requestTimeoutMs;

@@ -4,6 +4,7 @@ import pino from 'pino';
 
 import { buildApp } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
+import { logDestination } from './logDestination.ts';
 import { prepareDatabase } from './sessions/SessionStore.ts';
 
 /** A stuck connection must not keep a process alive for ever. */
@@ -74,7 +75,7 @@ async function serve(config: Config): Promise<void> {
  * all on SIGTERM or SIGINT.
  */
 function supervise(config: Config): void {
-  const log = pino({ level: config.logLevel });
+  const log = pino({ level: config.logLevel }, logDestination(config.logFormat));
   // The tables are made (or upgraded) once, before any worker opens the file.
   try {
     prepareDatabase(config.databasePath, config.databaseBusyMs);

@@ -44,8 +44,22 @@ describe('loadConfig', () => {
       trustProxy: false,
       supportEmail: 'support@cordelune.app',
       logLevel: 'info',
+      logFormat: 'pretty',
     });
   });
+
+  const logFormatCases: [NodeJS.ProcessEnv, 'pretty' | 'json'][] = [
+    [{}, 'pretty'],
+    [{ NODE_ENV: 'development' }, 'pretty'],
+    [{ NODE_ENV: 'production' }, 'json'],
+    [{ NODE_ENV: 'production', LOG_FORMAT: 'pretty' }, 'pretty'],
+    [{ LOG_FORMAT: ' json ' }, 'json'],
+  ];
+  for (const [env, expected] of logFormatCases) {
+    it(`logs ${expected} with ${JSON.stringify(env)}`, () => {
+      assert.equal(loadConfig({ CHAT_SERVICE_TOKEN: TOKEN, ...env }).logFormat, expected);
+    });
+  }
 
   it('reads the openai settings and allows no key for a model server on this machine', () => {
     const config = loadConfig({
@@ -211,6 +225,11 @@ describe('loadConfig', () => {
       /^OPENAI_API_KEY is required/,
     ],
     ['a known engine', { CHAT_SERVICE_TOKEN: TOKEN, REPLY_ENGINE: 'gpt' }, /^REPLY_ENGINE must be/],
+    [
+      'a known log format',
+      { CHAT_SERVICE_TOKEN: TOKEN, LOG_FORMAT: 'fancy' },
+      /^LOG_FORMAT must be pretty or json \(got "fancy"\)$/,
+    ],
   ];
   for (const [name, env, pattern] of requiredCases) {
     it(`requires ${name}`, () => {

@@ -29,17 +29,20 @@ interface LogLine {
 function spawnServer(env: NodeJS.ProcessEnv): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
     cwd: packageDir,
-    env: { ...process.env, LOG_LEVEL: 'info', ...env },
+    env: { ...process.env, LOG_LEVEL: 'info', LOG_FORMAT: 'json', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 }
 
-/** Starts the real server on a free port and waits for the line that says where it listens. */
-async function startServer(
+/**
+ * Starts the real server on a free port, killed when the test ends. `exited` rejects if it
+ * exits; once it listens, an exit is the test's own doing (stop) and is awaited there.
+ */
+function launch(
   t: TestContext,
   databasePath: string,
-  env: NodeJS.ProcessEnv = {},
-): Promise<Running> {
+  env: NodeJS.ProcessEnv,
+): { child: ChildProcess; exited: Promise<never> } {
   const child = spawnServer({
     CHAT_SERVICE_TOKEN: TOKEN,
     DATABASE_PATH: databasePath,
@@ -56,8 +59,17 @@ async function startServer(
   const exited = once(child, 'exit').then(([code]): never => {
     throw new Error(`server exited with ${String(code)} before listening: ${stderr.join('')}`);
   });
-  // An exit after start-up is the test's own doing (stop) and is awaited there.
   exited.catch(() => {});
+  return { child, exited };
+}
+
+/** Starts the real server and waits for the line that says where it listens. */
+async function startServer(
+  t: TestContext,
+  databasePath: string,
+  env: NodeJS.ProcessEnv = {},
+): Promise<Running> {
+  const { child, exited } = launch(t, databasePath, env);
   // Every line is read until the process ends, so its output pipe never fills up.
   const lines: LogLine[] = [];
   const waiting = new Set<{ match: (line: LogLine) => boolean; found: (line: LogLine) => void }>();
@@ -216,6 +228,43 @@ describe('the server process', () => {
       .pluck()
       .all();
     assert.deepEqual(userTurns, ['Hello! My name is Mara', ...sentences]);
+  });
+
+  it('writes readable lines with LOG_FORMAT=pretty, from the primary and every worker', async (t) => {
+    const databasePath = path.join(tempDir(t), 'sessions.db');
+    const { child, exited } = launch(t, databasePath, {
+      WORKERS: '2',
+      LOG_FORMAT: 'pretty',
+      NO_COLOR: '1',
+    });
+    let output = '';
+    const listening = new Promise<void>((resolve) => {
+      child.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        if (output.includes('chat service listening')) resolve();
+      });
+    });
+    await Promise.race([listening, exited]);
+    // Closed once every process has let go of the output, so each one's last line is in.
+    const closed = once(child, 'close');
+    assert.deepEqual(await stop(child, 'SIGTERM'), [0, null]);
+    await closed;
+
+    const heading = /^\[\d\d:\d\d:\d\d\.\d{3}\] (\w+) \((\d+)\): (.+)$/;
+    const headings = output
+      .split('\n')
+      .map((line) => heading.exec(line))
+      .filter((match) => match !== null)
+      .map(([, level, pid, msg]) => ({ level, pid: Number(pid), msg }));
+    assert.ok(!/^\{/m.test(output), output);
+    assert.deepEqual(
+      headings.filter((line) => line.msg === 'chat service listening'),
+      [{ level: 'INFO', pid: child.pid, msg: 'chat service listening' }],
+    );
+    assert.match(output, /chat service listening\n {4}address: "http:\/\/127\.0\.0\.1:\d+"\n/);
+    const stopped = headings.filter((line) => line.msg === 'shutting down').map((line) => line.pid);
+    assert.equal(new Set(stopped).size, 3, output);
+    assert.ok(stopped.includes(child.pid!), output);
   });
 
   it('exits 1 and names every problem when the configuration is wrong', async () => {

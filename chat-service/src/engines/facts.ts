@@ -1,6 +1,6 @@
-import { COMMON_NOUNS, hasFlaggedWord, NOT_NAMES } from './embedded/lexicon.ts';
-import { expandShorthand } from './embedded/normalize.ts';
 import type { Pet, UserFacts } from './ReplyEngine.ts';
+import { COMMON_NOUNS, hasFlaggedWord, NOT_NAMES } from './text/lexicon.ts';
+import { expandShorthand } from './text/normalize.ts';
 import { anyOf, index, matchAll, mayMatch, test } from './text/ruleIndex.ts';
 
 /** Who someone is comes early in a message; an age that makes them a minor is looked for further. */

@@ -15,7 +15,7 @@ import { OPEN_QUESTION, TOPICS } from './content/topics.ts';
 import type { AnswerSlot, AskSpec, GuardId, HandlerSpec, TopicSpec } from './content/types.ts';
 import type { SelfTopic } from '../../personas/PersonaProfile.ts';
 import type { Language } from './language.ts';
-import type { AnswerKind } from './normalize.ts';
+import type { AnswerKind } from './answers.ts';
 import { compile, type Template } from './templates.ts';
 
 /** The content compiled once at start-up into templates, checked for broken references. */

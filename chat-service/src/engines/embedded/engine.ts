@@ -19,10 +19,9 @@ import {
   type Topic,
   TOPIC_BY_ID,
 } from './catalog.ts';
+import { type AnswerKind, answerKind, isQuestion } from './answers.ts';
 import { foreignLanguage, type Language } from './language.ts';
-import { hasFlaggedWord } from './lexicon.ts';
 import { type EngineMemory, LIMITS, readMemory } from './memory.ts';
-import { type AnswerKind, answerKind, isQuestion, normalize } from './normalize.ts';
 import { isOwnLine, selfPool, tasteFor } from './persona.ts';
 import { choose } from './random.ts';
 import { hasContent, type Mood, moodOf, subjectOf } from './reading.ts';
@@ -37,6 +36,8 @@ import {
   wouldUseName,
 } from './templates.ts';
 import { inVoice } from './voice.ts';
+import { hasFlaggedWord } from '../text/lexicon.ts';
+import { normalize } from '../text/normalize.ts';
 import { anyOf, index } from '../text/ruleIndex.ts';
 
 /** Longer input is cut: nothing past this changes the reply, and it keeps regexes cheap. */

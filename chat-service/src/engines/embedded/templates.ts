@@ -1,4 +1,9 @@
-import { ROMANCE } from './lexicon.ts';
+/**
+ * Romance markers. Any reply line that matches is kept from minors and from a user the engine is
+ * comforting, even when it sits in an otherwise neutral pool.
+ */
+const ROMANCE =
+  /\b(?:kiss\w*|dat(?:e|es|ing)|flirt\w*|crush\w*|cute|cutie|gorgeous|handsome|sexy|hot|romance|romantic|babe|baby|darling|sweetheart|blush\w*|charm\w*|cuddl\w*|snuggl\w*|love you|in love|soulmate|valentine|boyfriend|girlfriend|wink\w*|teas(?:e|ing)|heart|all yours)\b|😘|😍|😉|🥰|💕|💖|💘|❤|😏/iu;
 
 /**
  * A reply line as data. Placeholders: `{name}` (needs the user's name), `{, name}` (", Anna" when

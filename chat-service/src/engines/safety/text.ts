@@ -1,4 +1,4 @@
-import { normalize } from '../embedded/normalize.ts';
+import { normalize } from '../text/normalize.ts';
 
 /** The sentence in the form the lexicons match against, plus what normalising would lose. */
 export interface Prepared {

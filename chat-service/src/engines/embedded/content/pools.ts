@@ -1,4 +1,4 @@
-import type { AnswerKind } from '../normalize.ts';
+import type { AnswerKind } from '../answers.ts';
 
 /** Openers for replies whose topic has none of its own. */
 export const REACTIONS = {

@@ -68,13 +68,6 @@ export function hasFlaggedWord(text: string): boolean {
 }
 
 /**
- * Romance markers. Any reply line that matches is kept from minors and from a user the engine is
- * comforting, even when it sits in an otherwise neutral pool.
- */
-export const ROMANCE =
-  /\b(?:kiss\w*|dat(?:e|es|ing)|flirt\w*|crush\w*|cute|cutie|gorgeous|handsome|sexy|hot|romance|romantic|babe|baby|darling|sweetheart|blush\w*|charm\w*|cuddl\w*|snuggl\w*|love you|in love|soulmate|valentine|boyfriend|girlfriend|wink\w*|teas(?:e|ing)|heart|all yours)\b|😘|😍|😉|🥰|💕|💖|💘|❤|😏/iu;
-
-/**
  * Words that are never a first name when they follow "I'm": states, moods, adjectives, function
  * words, pet names and the like. "I'm tired" and "I'm from Paris" must not name anyone.
  */
