@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/themes/tokens';
+
 export const aiNoteText = 'Cordelune personas are AI characters. They are not real people.';
 
 /**
@@ -25,10 +27,10 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderColor: colors.borderSubtle,
+    backgroundColor: colors.scrim60,
   },
-  text: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, textAlign: 'center' },
+  text: { color: colors.text, fontSize: 13, lineHeight: 18, textAlign: 'center' },
   dismiss: { alignSelf: 'center', minHeight: 36, paddingHorizontal: 16, justifyContent: 'center' },
-  dismissLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
+  dismissLabel: { color: colors.text, fontSize: 13, fontWeight: '700' },
 });

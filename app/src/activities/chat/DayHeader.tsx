@@ -1,5 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/themes/tokens';
+
 export function DayHeader({ text }: { text: string }) {
   const lineWidth = useWindowDimensions().width / 4;
   return (
@@ -19,6 +21,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  line: { height: 0.5, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  text: { color: '#FFFFFF', fontSize: 11, fontWeight: '300' },
+  line: { height: 0.5, backgroundColor: colors.divider },
+  text: { color: colors.text, fontSize: 11, fontWeight: '300' },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { colors } from '@/themes/tokens';
+
 import type { PageViewProps } from './pageViewTypes';
 
 // Every request may load here, so a link inside the page opens in this same view; addresses
@@ -21,4 +23,4 @@ export function PageView({ url, title }: PageViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -1,3 +1,5 @@
+import { colors } from '@/themes/tokens';
+
 import type { PageViewProps } from './pageViewTypes';
 
 /**
@@ -13,5 +15,5 @@ const frameStyle = {
   width: '100%',
   height: '100%',
   border: 'none',
-  backgroundColor: '#000000',
+  backgroundColor: colors.background,
 };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spaceToggles } from '@/components/spaceToggles';
 import { IS_ANDROID } from '@/platform/platformInfo';
+import { colors } from '@/themes/tokens';
 
 /**
  * A settings list in the phone's own look, dark: inset grouped cards on iOS (and the web, which
@@ -106,7 +107,7 @@ export function SettingsSwitch({
 }
 
 /** The colour of a tile's leading symbol. */
-export const tileIconColor = IS_ANDROID ? '#C5C6D0' : '#FFFFFF';
+export const tileIconColor = IS_ANDROID ? colors.materialValue : colors.text;
 
 /** The switch's drawing, the same on both looks. */
 const switchLook = {
@@ -115,10 +116,10 @@ const switchLook = {
     height: 31,
     borderRadius: 15.5,
     padding: 2,
-    backgroundColor: '#39393D',
+    backgroundColor: colors.switchTrackOff,
   },
-  trackOn: { backgroundColor: '#248A3D' },
-  knob: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: '#FFFFFF' },
+  trackOn: { backgroundColor: colors.switchTrackOn },
+  knob: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: colors.white },
   knobOn: { transform: [{ translateX: 20 }] },
 } as const;
 
@@ -128,25 +129,35 @@ const cupertino = StyleSheet.create({
   sectionTitle: {
     marginLeft: 16,
     marginBottom: 7,
-    color: '#8D8D93',
+    color: colors.groupedHeader,
     fontSize: 13,
     fontWeight: '400',
   },
-  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#1C1C1E' },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 16, backgroundColor: '#38383A' },
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: colors.groupedCard },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginLeft: 16,
+    backgroundColor: colors.groupedSeparator,
+  },
   separatorAfterIcon: { marginLeft: 16 + 28 + 14 },
   tile: {
     minHeight: 48,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1C1C1E',
+    backgroundColor: colors.groupedCard,
   },
-  pressed: { backgroundColor: '#2C2C2E' },
+  pressed: { backgroundColor: colors.groupedPressed },
   leading: { width: 28, marginRight: 14, alignItems: 'center' },
-  tileTitle: { flex: 1, paddingVertical: 12, color: '#FFFFFF', fontSize: 17 },
-  value: { maxWidth: '45%', marginLeft: 8, marginRight: 6, color: '#A1A1A6', fontSize: 17 },
-  destructive: { color: '#FF453A' },
+  tileTitle: { flex: 1, paddingVertical: 12, color: colors.text, fontSize: 17 },
+  value: {
+    maxWidth: '45%',
+    marginLeft: 8,
+    marginRight: 6,
+    color: colors.groupedValue,
+    fontSize: 17,
+  },
+  destructive: { color: colors.groupedDestructive },
 });
 
 const material = StyleSheet.create({
@@ -156,7 +167,7 @@ const material = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 16,
     paddingBottom: 8,
-    color: '#D3E3FD',
+    color: colors.materialHeader,
     fontSize: 14,
     fontWeight: '500',
   },
@@ -164,11 +175,11 @@ const material = StyleSheet.create({
   separator: {},
   separatorAfterIcon: {},
   tile: { minHeight: 56, paddingHorizontal: 24, flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  pressed: { backgroundColor: colors.pressedFaint },
   leading: { width: 24, marginRight: 24, alignItems: 'center' },
-  tileTitle: { flex: 1, paddingVertical: 16, color: '#E3E2E6', fontSize: 18 },
-  value: { maxWidth: '45%', marginLeft: 8, color: '#C5C6D0', fontSize: 16 },
-  destructive: { color: '#FFB4AB' },
+  tileTitle: { flex: 1, paddingVertical: 16, color: colors.materialTitle, fontSize: 18 },
+  value: { maxWidth: '45%', marginLeft: 8, color: colors.materialValue, fontSize: 16 },
+  destructive: { color: colors.materialDestructive },
 });
 
 const look = IS_ANDROID ? material : cupertino;

@@ -1,16 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { decorative } from '@/components/decorative';
 import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { buildSettings } from '@/config/buildSettings';
@@ -27,13 +20,13 @@ import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation } from '@/navigation/appNavigation';
 
 import { conversationExport } from './conversationExport';
-import { DeleteAllDialog } from './DeleteAllDialog';
-import { PageView } from './PageView';
+import { PageStack, usePageStack } from './PageStack';
 import { SettingsSection, SettingsSwitch, SettingsTile, tileIconColor } from './SettingsList';
 import { EnvelopeIcon, ForwardArrow, StarIcon } from './tileIcons';
 import { useEscapeKey } from './useEscapeKey';
 import { useInert } from './useInert';
-import { IS_ANDROID, IS_WEB } from '@/platform/platformInfo';
+import { IS_WEB } from '@/platform/platformInfo';
+import { colors } from '@/themes/tokens';
 
 type PageKey = 'privacyPolicy' | 'termsOfUse';
 
@@ -59,10 +52,6 @@ const barHeight = 44;
 const largeTitleHeight = 52;
 const useNativeDriver = !IS_WEB;
 
-function slide(offset: Animated.Value, toValue: number): void {
-  Animated.timing(offset, { toValue, duration: 300, useNativeDriver }).start();
-}
-
 /**
  * The profile, the deck's buttons, the user's data, support, rating and the two policy pages.
  * Both pages start loading as soon as the screen opens and stay mounted while it is open, so a
@@ -78,40 +67,16 @@ export function SettingsPage() {
   const [exportState, setExportState] = useState<'idle' | 'working' | 'done' | 'failed'>('idle');
   const [urls] = useState(pageUrls);
   const [mail] = useState(supportEmail);
-  const [shownPage, setShownPage] = useState<PageKey | null>(null);
-  // 1 is off the screen at the right, 0 is shown.
-  const [offsets] = useState(() => ({
-    privacyPolicy: new Animated.Value(1),
-    termsOfUse: new Animated.Value(1),
-  }));
+  const pages = usePageStack(pageKeys);
   const [scrollY] = useState(() => new Animated.Value(0));
-
-  const openPage = (key: PageKey) => {
-    setShownPage(key);
-    slide(offsets[key], 0);
-  };
-  const closePage = (key: PageKey) => {
-    setShownPage(null);
-    slide(offsets[key], 1);
-  };
 
   // Escape, like the system back action, closes the confirmation or the page first; with neither
   // open it closes the screen (the app's own handler does that).
   useEscapeKey(() => {
     if (confirmingDelete) setConfirmingDelete(false);
-    else if (shownPage) closePage(shownPage);
+    else if (pages.shown) pages.close(pages.shown);
     else return false;
     return true;
-  });
-
-  // The system back action leaves a page screen first, and is always granted there.
-  useEffect(() => {
-    if (!shownPage) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closePage(shownPage);
-      return true;
-    });
-    return () => subscription.remove();
   });
 
   const writeToSupport = async () => {
@@ -156,7 +121,7 @@ export function SettingsPage() {
     extrapolate: 'clamp',
   });
 
-  const listHidden = shownPage !== null || confirmingDelete;
+  const listHidden = pages.shown !== null || confirmingDelete;
   const listRef = useInert<View>(listHidden);
   return (
     <View style={styles.screen}>
@@ -245,7 +210,7 @@ export function SettingsPage() {
                 key={key}
                 title={pageTitles[key]}
                 trailing={<ForwardArrow />}
-                onPress={() => openPage(key)}
+                onPress={() => pages.open(key)}
               />
             ))}
           </SettingsSection>
@@ -270,27 +235,32 @@ export function SettingsPage() {
               {...decorative}
               source={assetSource('resources/icons/close.png')}
               style={styles.closeIcon}
-              tintColor="#FFFFFF"
+              tintColor={colors.text}
             />
           </Pressable>
         </View>
       </View>
 
-      {pageKeys.map((key) => (
-        <PageScreen
-          key={key}
-          title={pageTitles[key]}
-          url={urls[key]}
-          offset={offsets[key]}
-          shown={shownPage === key}
-          onBack={() => closePage(key)}
-        />
-      ))}
+      <PageStack
+        pages={pageKeys.map((key) => ({ key, title: pageTitles[key], url: urls[key] }))}
+        stack={pages}
+      />
 
-      <DeleteAllDialog
+      {/* Cancel leaves everything as it was; a deletion that fails keeps the dialog. */}
+      <ConfirmDialog
+        variant="alert"
         visible={confirmingDelete}
+        title="Delete all your data?"
+        message={
+          'Every conversation, your name, your zodiac sign, your topics, your matches and your ' +
+          'settings are deleted from this device. This cannot be undone. The app then starts ' +
+          'again from the beginning.'
+        }
+        confirmLabel="Delete everything"
+        busyLabel="Deleting…"
+        failureText="Your data could not be deleted. Please try again."
         onCancel={() => setConfirmingDelete(false)}
-        onDelete={deleteAllData}
+        onConfirm={deleteAllData}
       />
     </View>
   );
@@ -309,79 +279,6 @@ function topicsSummary(topics: readonly string[]): string | undefined {
   return topics.length <= 2 ? topics.join(', ') : `${topics.length} topics`;
 }
 
-/** A policy page over the list, with its own app bar; it has no edge-swipe back. */
-function PageScreen({
-  title,
-  url,
-  offset,
-  shown,
-  onBack,
-}: {
-  title: string;
-  url: string;
-  offset: Animated.Value;
-  shown: boolean;
-  onBack: () => void;
-}) {
-  const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const paneRef = useInert<View>(!shown);
-  const titleRef = useRef<Text>(null);
-  // The focus follows the pane in, to its title.
-  useEffect(() => {
-    if (shown && IS_WEB) {
-      (titleRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-    }
-  }, [shown]);
-  return (
-    <Animated.View
-      ref={paneRef}
-      style={[
-        styles.page,
-        { pointerEvents: shown ? 'auto' : 'none' },
-        { transform: [{ translateX: Animated.multiply(offset, width) }] },
-      ]}
-      aria-hidden={!shown}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-        ]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={onBack}
-        >
-          <Image
-            {...decorative}
-            source={assetSource('resources/icons/back.png')}
-            style={styles.backIcon}
-            tintColor="#FFFFFF"
-          />
-        </Pressable>
-        <Text
-          ref={titleRef}
-          style={styles.appBarTitle}
-          role="heading"
-          numberOfLines={1}
-          {...focusableTitle}
-        >
-          {title}
-        </Text>
-        <View style={styles.back} />
-      </View>
-      <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-        <PageView url={url} title={title} />
-      </View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   // Pinned to its card: on the web the stack would otherwise let the screen grow with its content.
   screen: {
@@ -390,7 +287,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: colors.background,
     overflow: 'hidden',
   },
   fill: { flex: 1 },
@@ -400,16 +297,16 @@ const styles = StyleSheet.create({
     height: largeTitleHeight,
     paddingHorizontal: 16,
     paddingTop: 3,
-    color: '#FFFFFF',
+    color: colors.text,
     fontSize: 34,
     fontWeight: '700',
   },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#000000' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.background },
   compactTitle: {
     height: barHeight,
     lineHeight: barHeight,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: colors.text,
     fontSize: 17,
     fontWeight: '600',
   },
@@ -421,22 +318,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { width: 14, height: 14 },
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#000000',
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
-  status: { marginHorizontal: 32, marginTop: 8, color: '#A1A1A6', fontSize: 13 },
-  appBarTitle: {
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    flex: 1,
-    textAlign: IS_ANDROID ? 'left' : 'center',
-    color: '#FFFFFF',
-    fontSize: 17,
-    fontWeight: '600',
-  },
+  status: { marginHorizontal: 32, marginTop: 8, color: colors.groupedValue, fontSize: 13 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/themes/tokens';
+
 // The settings tiles' few small symbols, drawn rather than shipped as images.
 
 export function EnvelopeIcon({ color }: { color: string }) {
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
     marginLeft: -4,
     borderTopWidth: 2,
     borderRightWidth: 2,
-    borderColor: '#8E8E93',
+    borderColor: colors.groupedIconBorder,
     transform: [{ rotate: '45deg' }],
   },
 });
