@@ -157,9 +157,16 @@ export function readBuildSettings(env: Env, argv: readonly string[] = process.ar
   };
 
   const chatServiceToken = value('EXPO_PUBLIC_CHAT_SERVICE_TOKEN') ?? '';
-  if (!/^[0-9a-f]{64}$/.test(chatServiceToken)) {
+  if (chatServiceToken === '') {
     problems.push(
-      'EXPO_PUBLIC_CHAT_SERVICE_TOKEN must be the chat service token: 64 lower-case hexadecimal characters',
+      'EXPO_PUBLIC_CHAT_SERVICE_TOKEN is not set. It is the chat service token (64 lower-case ' +
+        'hexadecimal characters) kept in .cordelune/chat-service-token at the repository root; ' +
+        '`npm start` and `npm run dev` set it. To run expo by hand: ' +
+        'EXPO_PUBLIC_CHAT_SERVICE_TOKEN=$(cat ../.cordelune/chat-service-token) npx expo start --web',
+    );
+  } else if (!/^[0-9a-f]{64}$/.test(chatServiceToken)) {
+    problems.push(
+      `EXPO_PUBLIC_CHAT_SERVICE_TOKEN must be 64 lower-case hexadecimal characters (got ${chatServiceToken.length} characters)`,
     );
   }
   const supportEmail = value('EXPO_PUBLIC_SUPPORT_EMAIL') ?? 'support@cordelune.app';

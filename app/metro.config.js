@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const http = require('http');
 const path = require('path');
 
 const config = getDefaultConfig(__dirname);
@@ -15,6 +16,80 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && developmentOnly.has(moduleName)) return { type: 'empty' };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// In development the page comes from Metro, and the chat service's own paths are passed on to
+// the service, so that the app reaches its API on its own origin as it does when the service
+// serves the export. `npm run dev` names the service; otherwise it is where `npm start` puts it.
+const chatService = new URL(process.env.CHAT_SERVICE_DEV_ORIGIN ?? 'http://127.0.0.1:8787');
+const servicePaths = /^\/(?:api\/.*|api|healthz|privacy-policy\.html|terms-of-use\.html)(?:\?.*)?$/;
+
+function passToChatService(req, res) {
+  const upstream = http.request(
+    {
+      host: chatService.hostname,
+      port: chatService.port,
+      method: req.method,
+      path: req.url,
+      headers: { ...req.headers, host: chatService.host },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', (error) => {
+    if (res.headersSent) {
+      res.destroy(error);
+      return;
+    }
+    res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(
+      JSON.stringify({
+        error: `The chat service at ${chatService.origin} does not answer (${error.code ?? error.message})`,
+      }),
+    );
+  });
+  // A request the page gives up on (a chat timeout) is given up on at the service too.
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
+  req.pipe(upstream);
+}
+
+// SQLite on web needs shared memory, which browsers give only to cross-origin isolated pages.
+const isolationHeaders = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+};
+
+/**
+ * Gives every answer of this development server the isolation headers. Set where the headers
+ * are written rather than in a middleware, because the dev server answers the page itself ("/")
+ * before any middleware of this file runs.
+ */
+function isolateEveryAnswer() {
+  const prototype = http.ServerResponse.prototype;
+  if (prototype.writeHead.isolating) return;
+  const writeHead = prototype.writeHead;
+  const isolatingWriteHead = function (...args) {
+    for (const [name, value] of Object.entries(isolationHeaders)) {
+      if (!this.hasHeader(name)) this.setHeader(name, value);
+    }
+    return writeHead.apply(this, args);
+  };
+  isolatingWriteHead.isolating = true;
+  prototype.writeHead = isolatingWriteHead;
+}
+
+// Called whenever Metro sets up its server; an export's stand-in answers nothing, so there the
+// headers change nothing.
+config.server.enhanceMiddleware = (metroMiddleware) => {
+  isolateEveryAnswer();
+  return (req, res, next) => {
+    if (servicePaths.test(req.url ?? '')) passToChatService(req, res);
+    else metroMiddleware(req, res, next);
+  };
 };
 
 module.exports = config;

@@ -1,7 +1,10 @@
-// Shared steps of `npm start`, `npm test` and `npm run bench`: install, token, web export.
+// Shared steps of `npm start`, `npm run dev`, `npm test` and `npm run bench`: install, token,
+// web export, and the chat service's start.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,12 +29,22 @@ export function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
-  console.log('Installing dependencies (npm ci)...');
+  console.log('Installing dependencies (npm ci), a few minutes the first time...');
+  const started = Date.now();
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('npm ci failed');
+  console.log(`Installed the dependencies in ${duration(Date.now() - started)}.`);
+}
+
+/** "850 ms", "12.4 s", "3 min 05 s". */
+export function duration(ms) {
+  if (ms < 1000) return `${Math.round(ms)} ms`;
+  if (ms < 60_000) return `${(ms / 1000).toFixed(1)} s`;
+  const seconds = Math.round(ms / 1000);
+  return `${Math.floor(seconds / 60)} min ${String(seconds % 60).padStart(2, '0')} s`;
 }
 
 /** The chat-service token of this checkout: made once, kept out of git. */
@@ -101,17 +114,21 @@ export async function exportWebIfChanged(buildEnv) {
     // Metro caches the app config it inlines, so new settings need a cold bundle.
     await exportWeb(buildEnv, !last.includes(stamp.settings));
   }
+  console.log('Compressing the web build...');
+  const started = Date.now();
   const sizes = await compressWeb(webBuildDir);
   console.log(
-    `Compressed ${sizes.files} files of the web build: ${kilobytes(sizes.raw)} as they are, ` +
-      `${kilobytes(sizes.br)} as brotli, ${kilobytes(sizes.gz)} as gzip.`,
+    `Compressed ${sizes.files} files of the web build in ${duration(Date.now() - started)}: ` +
+      `${kilobytes(sizes.raw)} as they are, ${kilobytes(sizes.br)} as brotli, ` +
+      `${kilobytes(sizes.gz)} as gzip.`,
   );
   // Stamped last, so that an export or compression cut short runs again next time.
   writeFileSync(stampFile, JSON.stringify(stamp));
 }
 
 async function exportWeb(buildEnv, clear) {
-  console.log('Exporting the web build...');
+  console.log(`Exporting the web build${clear ? ' from a cold cache (a few minutes)' : ''}...`);
+  const started = Date.now();
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])],
@@ -121,8 +138,98 @@ async function exportWeb(buildEnv, clear) {
     },
   );
   if (code !== 0) throw new Error(`The web export failed (exit code ${code})`);
+  console.log(`Exported the web build in ${duration(Date.now() - started)}.`);
 }
 
 function kilobytes(bytes) {
   return `${Math.round(bytes / 1024)} KB`;
+}
+
+/** Resolves with the error code when `host:port` cannot be listened on, undefined when it can. */
+function listenProblem(host, port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? error.message));
+    probe.listen({ host, port: Number(port), exclusive: true }, () =>
+      probe.close(() => resolve(undefined)),
+    );
+  });
+}
+
+/**
+ * Stops the script with a message saying what to do when `host:port` cannot be listened on.
+ * Checked before any install or export: another server on the port would otherwise answer the
+ * readiness check and this one would die on start.
+ */
+export async function exitUnlessFree(host, port, command) {
+  const problem = await listenProblem(host, port);
+  if (problem === undefined) return;
+  console.error(
+    problem === 'EADDRINUSE'
+      ? `Port ${port} on ${host} is already in use (is Cordelune already running?). Stop that program, or choose another port: PORT=${Number(port) + 1} ${command}`
+      : `Cannot listen on ${host}:${port} (${problem}). Set HOST and PORT to an address of this machine.`,
+  );
+  process.exit(1);
+}
+
+/** A loopback port that nothing listens on now. */
+export function freeLoopbackPort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ host: '127.0.0.1', port: 0 }, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** With HOST=0.0.0.0, the lines naming where a phone on the same network can open the app. */
+export function lanAddresses(host, port) {
+  if (host !== '0.0.0.0') return '';
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => `\n  on this network: http://${entry.address}:${port}/`)
+    .join('');
+}
+
+/**
+ * Starts the chat service with the local token. Its log shows warnings and errors only, in the
+ * readable form, unless LOG_LEVEL or LOG_FORMAT say otherwise: one line a request would bury
+ * the address to open.
+ */
+export function spawnChatService(token, env) {
+  return spawn(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'chat-service', 'src', 'server.ts')],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        LOG_LEVEL: 'warn',
+        LOG_FORMAT: 'pretty',
+        ...process.env,
+        ...env,
+        CHAT_SERVICE_TOKEN: token,
+      },
+    },
+  );
+}
+
+/**
+ * Polls `url` until it answers 2xx; true then, false when `child` exits first or a minute
+ * passes without an answer.
+ */
+export async function answersWhileRunning(url, child, limitMs = 60_000) {
+  for (const end = Date.now() + limitMs; Date.now() < end;) {
+    const ready = await fetch(url).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (child.exitCode !== null || child.signalCode !== null) return false;
+    if (ready) return true;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return false;
 }
