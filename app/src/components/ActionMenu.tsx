@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { outside } from './ConfirmDialog';
 
+import { colors, fontSizes, spacing } from '@/themes/tokens';
+
 export interface MenuAction {
   label: string;
   onPress: () => void;
@@ -54,11 +56,16 @@ export function ActionMenu({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  menu: { position: 'absolute', borderRadius: 14, paddingVertical: 6, backgroundColor: '#1E1E1E' },
+  backdrop: { flex: 1, backgroundColor: colors.backdropLight },
+  menu: {
+    position: 'absolute',
+    borderRadius: 14,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surfaceElevated,
+  },
   topRight: { right: 12, minWidth: 220 },
   bottom: { left: 16, right: 16 },
   item: { minHeight: 48, paddingHorizontal: 18, justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  label: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  pressed: { backgroundColor: colors.pressed },
+  label: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '500' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/themes/tokens';
+
 /**
  * The mark on every persona: these are AI characters, not people. A small pill that reads "AI",
  * announced in full.
@@ -22,12 +24,12 @@ export function AiBadge({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   pill: {
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 1,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderColor: colors.borderLight,
+    backgroundColor: colors.scrim55,
   },
-  text: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
+  text: { color: colors.text, fontSize: fontSizes.tiny, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/platform/log';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 interface Props {
   title: string;
@@ -39,26 +40,36 @@ export function ErrorScreen({ title, body, error, action, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B0614' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 32 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', marginBottom: 12 },
-  body: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, lineHeight: 21, marginBottom: 20 },
+  screen: { flex: 1, backgroundColor: colors.backgroundError },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.huge },
+  title: {
+    color: colors.text,
+    fontSize: fontSizes.heading,
+    fontWeight: '700',
+    marginBottom: spacing.lg,
+  },
+  body: {
+    color: colors.textSecondary,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: 21,
+    marginBottom: spacing.xxl,
+  },
   details: {
-    color: '#FFB4C8',
-    fontSize: 13,
+    color: colors.accentPale,
+    fontSize: fontSizes.small,
     fontFamily: 'monospace',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: colors.glassFaint,
     borderRadius: 10,
-    padding: 12,
+    padding: spacing.lg,
   },
   button: {
     marginTop: 28,
     alignSelf: 'stretch',
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#0B0614', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.textOnError, fontSize: fontSizes.large, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { createContext, useContext, useRef, type ReactNode, type RefObject } fro
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { androidApiLevel, currentPlatform, type PlatformInfo } from '@/platform/platformInfo';
+import { colors } from '@/themes/tokens';
 
 type Backdrop = RefObject<View | null>;
 
@@ -19,7 +20,7 @@ const BackdropContext = createContext<Backdrop | null>(null);
  * competes with the panel's own content.
  */
 const androidBlurFrom = 31;
-export const fallbackFill = 'rgba(25, 25, 25, 0.8)';
+export const fallbackFill = colors.surfaceFrosted;
 
 export type FrostedLayer = { blur: true; blurMethod?: BlurMethod } | { blur: false; fill: string };
 

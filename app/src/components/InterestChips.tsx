@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/themes/tokens';
+
 /** One row of interest pills that does not wrap. */
 export function InterestChips({ interests }: { interests: string[] }) {
   return (
@@ -24,11 +26,11 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 30 },
   chip: {
-    backgroundColor: 'rgba(255, 255, 255, 0.102)',
+    backgroundColor: colors.glassInterest,
     borderRadius: 21,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 7,
-    marginRight: 6,
+    marginRight: spacing.sm,
   },
-  text: { color: '#FFFFFF', fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.text, fontSize: fontSizes.caption, fontWeight: '600', textAlign: 'center' },
 });

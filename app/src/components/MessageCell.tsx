@@ -5,8 +5,9 @@ import { formatTime } from '@/lib/dateText';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
-import { PersonaPortrait } from './PersonaPortrait';
+import { RoundAvatar } from './RoundAvatar';
 
 /** A user message that got no answer: what to say about it and how to send it again. */
 export interface DeliveryFailure {
@@ -19,7 +20,7 @@ type Props =
   | { isTyping: true; message?: undefined; user: User; failure?: undefined }
   | { isTyping: false; message: Message; user: User; failure?: DeliveryFailure };
 
-const failedColor = '#FF8A80';
+const failedColor = colors.danger;
 
 /** One item of the conversation: a speech bubble, or the persona typing. */
 export function MessageCell({ isTyping, message, user, failure }: Props) {
@@ -33,7 +34,7 @@ export function MessageCell({ isTyping, message, user, failure }: Props) {
           <Image
             source={assetSource('resources/icons/responding.png')}
             style={styles.typing}
-            tintColor="#FFFFFF"
+            tintColor={colors.text}
             accessibilityLabel={`${user.name} is typing`}
           />
         </View>
@@ -87,7 +88,7 @@ export function MessageCell({ isTyping, message, user, failure }: Props) {
             )}
             style={styles.delivery}
             contentFit="contain"
-            tintColor="#FFFFFF"
+            tintColor={colors.text}
             accessibilityLabel={message.read ? 'Read' : 'Sent'}
             testID={message.read ? 'read-icon' : 'sent-icon'}
           />
@@ -122,36 +123,40 @@ function FailureRow({ failure, width }: { failure: DeliveryFailure; width: numbe
 }
 
 function PersonaPicture({ user }: { user: User }) {
-  return <PersonaPortrait user={user} style={styles.picture} />;
+  return <RoundAvatar user={user} size={40} ring={3} />;
 }
 
 const styles = StyleSheet.create({
-  cell: { paddingHorizontal: 10 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10, gap: 10 },
+  cell: { paddingHorizontal: spacing.ml },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: spacing.ml,
+    gap: spacing.ml,
+  },
   userCell: { alignItems: 'flex-end' },
-  picture: { width: 40, height: 40, borderRadius: 20, borderWidth: 3, borderColor: '#FFFFFF' },
-  bubble: { padding: 16, borderRadius: 12 },
-  personaBubble: { backgroundColor: 'rgba(255, 255, 255, 0.1)', borderBottomLeftRadius: 0 },
-  userBubble: { backgroundColor: '#FFFFFF', borderTopRightRadius: 0 },
-  text: { fontSize: 14, fontWeight: '500' },
-  personaText: { color: '#FFFFFF' },
-  userText: { color: '#000000' },
+  bubble: { padding: spacing.xl, borderRadius: 12 },
+  personaBubble: { backgroundColor: colors.glass, borderBottomLeftRadius: 0 },
+  userBubble: { backgroundColor: colors.surfaceLight, borderTopRightRadius: 0 },
+  text: { fontSize: fontSizes.body, fontWeight: '500' },
+  personaText: { color: colors.text },
+  userText: { color: colors.textOnLight },
   typing: { width: 28, height: 14 },
   timeRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginTop: 4,
-    gap: 2,
+    marginTop: spacing.xs,
+    gap: spacing.xxs,
   },
-  time: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, fontWeight: '400' },
+  time: { color: colors.textMuted, fontSize: fontSizes.micro, fontWeight: '400' },
   delivery: { width: 14, height: 14 },
   failureRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginTop: 6,
-    gap: 10,
+    marginTop: spacing.sm,
+    gap: spacing.ml,
   },
   failureNote: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
   failureMark: {
@@ -162,15 +167,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failureMarkText: { color: '#000000', fontSize: 10, fontWeight: '800', lineHeight: 12 },
-  failureText: { color: failedColor, fontSize: 12, fontWeight: '500', flexShrink: 1 },
+  failureMarkText: {
+    color: colors.textOnLight,
+    fontSize: fontSizes.micro,
+    fontWeight: '800',
+    lineHeight: 12,
+  },
+  failureText: {
+    color: failedColor,
+    fontSize: fontSizes.caption,
+    fontWeight: '500',
+    flexShrink: 1,
+  },
   retry: {
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     paddingVertical: 5,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: colors.borderStrong,
   },
-  retryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  retryText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  retryPressed: { backgroundColor: colors.pressedStrong },
+  retryText: { color: colors.text, fontSize: fontSizes.caption, fontWeight: '600' },
 });

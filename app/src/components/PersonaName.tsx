@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { User } from '@/models/User';
+import { colors } from '@/themes/tokens';
 
 import { AiBadge } from './AiBadge';
 import { VerifiedTick } from './VerifiedTick';
@@ -31,5 +32,5 @@ export function PersonaName({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, color: '#FFFFFF' },
+  name: { flexShrink: 1, color: colors.text },
 });

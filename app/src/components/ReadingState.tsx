@@ -1,5 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, spacing } from '@/themes/tokens';
+
 /**
  * What stands where stored messages will be while they are read: a spinner, or, when the read
  * failed, why and a retry. Never an empty list, which would say there is nothing.
@@ -30,7 +32,7 @@ export function ReadingState({
         </>
       ) : (
         <>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={colors.text} />
           <Text style={styles.text} accessibilityLiveRegion="polite">
             Loading messages...
           </Text>
@@ -41,15 +43,15 @@ export function ReadingState({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 12, padding: 32 },
-  text: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 13, textAlign: 'center' },
+  box: { alignItems: 'center', gap: spacing.lg, padding: spacing.huge },
+  text: { color: colors.textSecondary, fontSize: fontSizes.small, textAlign: 'center' },
   retry: {
     minHeight: 44,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxxl,
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: colors.borderMedium,
   },
-  retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  retryLabel: { color: colors.text, fontSize: fontSizes.body, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { assetSource } from '@/resources/assetSource';
+import { colors } from '@/themes/tokens';
 
 import { decorative } from './decorative';
 import { FrostedStack } from './Frosted';
@@ -29,4 +30,4 @@ export function ScreenBackground({ children }: { children?: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.background } });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/appNavigation';
 import { assetSource } from '@/resources/assetSource';
+import { colors, spacing } from '@/themes/tokens';
 
 import { decorative } from './decorative';
 
@@ -39,8 +40,12 @@ export function TabHeader({ solid }: { solid: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  clear: { paddingHorizontal: 16, paddingTop: 10 },
-  solid: { backgroundColor: '#000000', paddingHorizontal: 16, paddingVertical: 10 },
+  clear: { paddingHorizontal: spacing.xl, paddingTop: spacing.ml },
+  solid: {
+    backgroundColor: colors.background,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.ml,
+  },
   row: { height: 40, justifyContent: 'center', alignItems: 'center' },
   settings: {
     position: 'absolute',
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.24)',
+    backgroundColor: colors.scrim24,
     padding: 11,
   },
   fill: { flex: 1 },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDataStore } from '@/helpers/DataStoreContext';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** While a deleted conversation or a match can still be brought back: what happened, and Undo. */
 export function UndoSnackbar() {
@@ -39,14 +40,19 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingLeft: 16,
-    paddingRight: 6,
+    gap: spacing.md,
+    paddingLeft: spacing.xl,
+    paddingRight: spacing.sm,
     minHeight: 48,
     borderRadius: 12,
-    backgroundColor: '#2A2A2A',
+    backgroundColor: colors.surfaceSnackbar,
   },
-  text: { flexShrink: 1, color: '#FFFFFF', fontSize: 14 },
-  undo: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 'auto' },
-  undoLabel: { color: '#FF8FB3', fontSize: 14, fontWeight: '700' },
+  text: { flexShrink: 1, color: colors.text, fontSize: fontSizes.body },
+  undo: {
+    minHeight: 40,
+    paddingHorizontal: spacing.lg,
+    justifyContent: 'center',
+    marginLeft: 'auto',
+  },
+  undoLabel: { color: colors.accentLight, fontSize: fontSizes.body, fontWeight: '700' },
 });

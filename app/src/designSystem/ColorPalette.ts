@@ -1,4 +1,6 @@
+import { colors } from '@/themes/tokens';
+
 export const ColorPalette = {
-  green: '#5CC622',
-  yellow: '#E8AC3D',
+  green: colors.success,
+  yellow: colors.warning,
 } as const;

@@ -1,5 +1,7 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
+import { colors } from './tokens';
+
 export interface AppThemeData {
   brightness: 'dark';
   scaffoldBackgroundColor: string;
@@ -16,17 +18,17 @@ let theme: AppThemeData | null = null;
 export function darkTheme(): AppThemeData {
   theme ??= {
     brightness: 'dark',
-    scaffoldBackgroundColor: 'rgba(0, 0, 0, 0.867)',
-    highlightColor: 'transparent',
-    splashColor: 'transparent',
-    primaryColor: '#FF4F8B',
+    scaffoldBackgroundColor: colors.scaffold,
+    highlightColor: colors.transparent,
+    splashColor: colors.transparent,
+    primaryColor: colors.accent,
     navigation: {
       ...DarkTheme,
       colors: {
         ...DarkTheme.colors,
-        primary: '#FF4F8B',
-        background: 'rgba(0, 0, 0, 0.867)',
-        card: 'rgba(0, 0, 0, 0.867)',
+        primary: colors.accent,
+        background: colors.scaffold,
+        card: colors.scaffold,
       },
     },
   };

@@ -73,20 +73,29 @@ export function RatingPage({ onClose, review, cover }: RatingPageProps) {
   );
 }
 
+// The kit is its own package and takes nothing from the app it is shown in, so it names its few
+// colours here: white on black, and black on its one white button.
+const palette = {
+  background: '#000000',
+  text: '#FFFFFF',
+  button: '#FFFFFF',
+  buttonText: '#000000',
+};
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.background },
   content: { flex: 1, paddingHorizontal: 32, paddingBottom: 40 },
   spacer: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 30, fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.text, fontSize: 30, fontWeight: '700', textAlign: 'center' },
   yesButton: {
     marginTop: 24,
     height: 55,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.button,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  yesLabel: { color: '#000000', fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  yesLabel: { color: palette.buttonText, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   // A text button keeps the usual touch height of one, centred under the main button.
   noButton: {
     marginTop: 12,
@@ -95,6 +104,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     justifyContent: 'center',
   },
-  noLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  noLabel: { color: palette.text, fontSize: 15, fontWeight: '500', textAlign: 'center' },
   cover: { width: '100%', height: 167, marginBottom: 32 },
 });

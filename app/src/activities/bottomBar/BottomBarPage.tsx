@@ -12,6 +12,7 @@ import { ControllerRegistry } from '@/helpers/ControllerRegistry';
 import { useObservable } from '@/helpers/Observable';
 import { assetSource } from '@/resources/assetSource';
 import { AppTheme } from '@/themes/AppTheme';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 import { BottomBarController } from './BottomBarController';
 
@@ -67,7 +68,7 @@ export function BottomBarPage() {
                   source={assetSource(icon)}
                   style={styles.icon}
                   contentFit="contain"
-                  tintColor={selected ? '#FFFFFF' : '#9E9E9E'}
+                  tintColor={selected ? colors.text : colors.iconInactive}
                   testID={`tab-icon-${index}`}
                   {...decorative}
                 />
@@ -83,16 +84,16 @@ export function BottomBarPage() {
   );
 }
 
-const unselected = 'rgba(255, 255, 255, 0.6)';
+const unselected = colors.textFaint;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
-  bar: { backgroundColor: 'transparent', paddingTop: 8 },
+  bar: { backgroundColor: colors.transparent, paddingTop: spacing.md },
   tabs: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', gap: 4 },
+  item: { flex: 1, alignItems: 'center', gap: spacing.xs },
   icon: { height: 21, width: 24 },
-  label: { fontSize: 11 },
+  label: { fontSize: fontSizes.tiny },
 });

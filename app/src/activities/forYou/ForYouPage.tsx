@@ -10,6 +10,7 @@ import type { User } from '@/models/User';
 import { useAppNavigation } from '@/navigation/appNavigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 import { openChat } from '@/activities/chat/openChat';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** The personas who liked the user, as photo tiles; a tap opens the chat. */
 export function ForYouPage() {
@@ -54,7 +55,7 @@ function Tile({ user, width, onPress }: { user: User; width: number; onPress: ()
       <View style={styles.photo}>
         <PersonaPortrait user={user} />
         <LinearGradient
-          colors={['transparent', 'transparent', '#000000']}
+          colors={[colors.transparent, colors.transparent, colors.black]}
           locations={[0, 0.5, 1]}
           style={StyleSheet.absoluteFill}
         />
@@ -68,11 +69,11 @@ function Tile({ user, width, onPress }: { user: User; width: number; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  content: { flexGrow: 1, paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingBottom: spacing.xxxl },
   headerSpace: { height: 100 },
-  bar: { height: 5, backgroundColor: 'rgba(255, 255, 255, 0.08)', marginBottom: 25 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, gap: 8 },
+  bar: { height: 5, backgroundColor: colors.glassFaint, marginBottom: 25 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.xl, gap: spacing.md },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   cell: { aspectRatio: 0.7414 },
   photo: {
@@ -80,9 +81,9 @@ const styles = StyleSheet.create({
     height: '100%',
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#1E1424',
+    backgroundColor: colors.backgroundPlum,
   },
   caption: { position: 'absolute', left: 12, right: 12, bottom: 30 },
-  name: { fontSize: 18, fontWeight: '600' },
-  details: { marginTop: 2, color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 },
+  name: { fontSize: fontSizes.subtitle, fontWeight: '600' },
+  details: { marginTop: spacing.xxs, color: colors.textFaint, fontSize: fontSizes.caption },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { IS_WEB } from '@/platform/platformInfo';
 import { assetSource } from '@/resources/assetSource';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 interface Props {
   /** The pass and like buttons are shown (a screen reader is on, or the user asked for them). */
@@ -93,7 +94,7 @@ function ChoiceButton({
         source={assetSource(icon)}
         style={styles.icon}
         contentFit="contain"
-        tintColor="#FFFFFF"
+        tintColor={colors.text}
         accessible={false}
         aria-hidden
       />
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 20,
-    paddingHorizontal: 16,
+    gap: spacing.xxl,
+    paddingHorizontal: spacing.xl,
     minHeight: 56,
   },
   undo: {
@@ -118,11 +119,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim40,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: colors.border,
   },
-  undoLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  undoLabel: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
   choice: {
@@ -130,16 +131,16 @@ const styles = StyleSheet.create({
     height: 52,
     minWidth: 104,
     paddingHorizontal: 18,
-    gap: 8,
+    gap: spacing.md,
     borderRadius: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.scrim55,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: colors.borderStrong,
   },
   icon: { width: 16, height: 16 },
-  choiceLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  choiceLabel: { color: colors.text, fontSize: fontSizes.large, fontWeight: '700' },
   // Out of sight but in the page: a keyboard reaches it and a screen reader reads it.
   unseen: {
     position: 'absolute',

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { IS_WEB } from '@/platform/platformInfo';
+import { spacing } from '@/themes/tokens';
 
 import type { SwipeDirection } from './deck';
 import { deckMotion } from './useSwipeDeck';
@@ -96,8 +97,8 @@ export const deckStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
     paddingBottom: 28,
   },
 });

@@ -21,6 +21,7 @@ import { SwipeDeck, type SwipeDeckController } from './SwipeDeck';
 import { useScreenReader } from '@/components/systemAccessibility';
 import { useDeckKeys } from './useDeckKeys';
 import { IS_ANDROID } from '@/platform/platformInfo';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** What the last swipe changed, to be put back by an undo. */
 interface LastSwipe {
@@ -127,6 +128,6 @@ export function MatchingPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingBottom: 0 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
+  emptyText: { color: colors.textSecondary, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 });

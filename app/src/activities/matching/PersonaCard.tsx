@@ -7,6 +7,7 @@ import { VerifiedTick } from '@/components/VerifiedTick';
 import type { User } from '@/models/User';
 import { IS_WEB } from '@/platform/platformInfo';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /**
  * What the deck's top card is called. A phone reads the card as one element, its parts included,
@@ -28,7 +29,7 @@ export function PersonaCard({ user }: { user: User }) {
   const panelHeight = useWindowDimensions().height * 0.3;
   return (
     <FrostedStack style={styles.card} backdrop={<PersonaPortrait user={user} />}>
-      <Frosted tint="rgba(0, 0, 0, 0.74)" style={[styles.panel, { height: panelHeight }]}>
+      <Frosted tint={colors.scrim74} style={[styles.panel, { height: panelHeight }]}>
         <View style={styles.content}>
           <View style={styles.grab} />
           <View style={styles.nameRow}>
@@ -59,34 +60,39 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
-    backgroundColor: '#FFF3C4',
+    borderColor: colors.borderFaint,
+    backgroundColor: colors.surfacePortrait,
     justifyContent: 'flex-end',
   },
   panel: { borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
+  content: {
+    flex: 1,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xxl,
+  },
   grab: {
     alignSelf: 'center',
     width: 50,
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: colors.glassFaint,
   },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginTop: 12,
+    marginTop: spacing.lg,
     marginBottom: 14,
     gap: 7,
   },
-  name: { color: '#FFFFFF', fontSize: 28, fontWeight: '800', flexShrink: 1 },
-  age: { fontSize: 22, fontWeight: '800' },
-  tick: { marginBottom: 6 },
+  name: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800', flexShrink: 1 },
+  age: { fontSize: fontSizes.titleLarge, fontWeight: '800' },
+  tick: { marginBottom: spacing.sm },
   badge: { marginBottom: 5 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    marginVertical: 12,
+    backgroundColor: colors.glassStrong,
+    marginVertical: spacing.lg,
   },
-  about: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 15, fontWeight: '400' },
+  about: { color: colors.textSoft, fontSize: fontSizes.bodyLarge, fontWeight: '400' },
 });

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 
 import { contextMenuProps } from '@/components/contextMenu';
 import { PersonaName } from '@/components/PersonaName';
+import { RoundAvatar } from '@/components/RoundAvatar';
+import { getDateString } from '@/lib/dateText';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
 import { IS_WEB } from '@/platform/platformInfo';
-
-import { getDateString } from './getDateString';
-import { PersonaPortrait } from '@/components/PersonaPortrait';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** An action on the row besides opening it, offered to assistive technology by `name`. */
 export interface RowAction {
@@ -53,9 +53,7 @@ export function ConversationRow({
         testID="conversation-row"
         {...contextMenuProps(onOpenMenu)}
       >
-        <View style={styles.picture}>
-          <PersonaPortrait user={user} />
-        </View>
+        <RoundAvatar user={user} size={56} />
         <View style={styles.lines}>
           <PersonaName user={user} style={styles.name} gap={5} />
           <View style={styles.messageLine}>
@@ -91,22 +89,21 @@ export function ConversationRow({
 
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 16 },
-  picture: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
-  lines: { flex: 1, marginLeft: 8 },
-  name: { fontSize: 15, fontWeight: '600' },
-  messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  text: { flex: 1, color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  undelivered: { color: '#FF8A80' },
-  ownText: { color: 'rgba(255, 255, 255, 0.7)', fontWeight: '400' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  lines: { flex: 1, marginLeft: spacing.md },
+  name: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  messageLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  text: { flex: 1, color: colors.text, fontSize: fontSizes.small, fontWeight: '600' },
+  undelivered: { color: colors.danger },
+  ownText: { color: colors.textMuted, fontWeight: '400' },
   // White at 60 % on black: 7.4:1, above the 4.5:1 that small text needs.
-  time: { marginLeft: 5, color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, fontWeight: '400' },
-  more: { width: 44, height: 44, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
-  moreLabel: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  time: { marginLeft: 5, color: colors.textFaint, fontSize: fontSizes.small, fontWeight: '400' },
+  more: {
+    width: 44,
+    height: 44,
+    marginRight: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreLabel: { color: colors.text, fontSize: fontSizes.title, fontWeight: '700' },
 });

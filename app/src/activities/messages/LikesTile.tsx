@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '@/components/decorative';
+import { RoundAvatar } from '@/components/RoundAvatar';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import type { User } from '@/models/User';
-import { assetSource } from '@/resources/assetSource';
+import { fontSizes } from '@/themes/tokens';
 
 /**
  * The way to the personas who liked the user: the first of them in a yellow ring. The start-up
@@ -14,16 +13,7 @@ export function LikesTile({ firstLiked, onPress }: { firstLiked?: User; onPress:
   return (
     <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button">
       <View style={styles.ring}>
-        <View style={styles.picture}>
-          {firstLiked ? (
-            <Image
-              source={assetSource(firstLiked.profileImage)}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              {...decorative}
-            />
-          ) : null}
-        </View>
+        <RoundAvatar user={firstLiked} size={52} />
       </View>
       <Text style={styles.label}>Likes</Text>
     </Pressable>
@@ -41,17 +31,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
   label: {
     marginTop: 11,
     color: ColorPalette.yellow,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontWeight: '500',
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { HistoryItemView } from '@/components/HistoryItemView';
 import type { User } from '@/models/User';
+import { spacing } from '@/themes/tokens';
 
 import { LikesTile } from './LikesTile';
 
@@ -43,5 +44,5 @@ export function MatchesStrip({
 const styles = StyleSheet.create({
   // A scroll view grows by default; the strip keeps the height of its items.
   scroller: { flexGrow: 0 },
-  strip: { paddingHorizontal: 16, gap: 16, alignItems: 'flex-start' },
+  strip: { paddingHorizontal: spacing.xl, gap: spacing.xl, alignItems: 'flex-start' },
 });

@@ -1,7 +1,7 @@
-import { Image, ImageBackground } from 'expo-image';
+import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
@@ -9,6 +9,7 @@ import { openChat } from '@/activities/chat/openChat';
 import { ActionMenu } from '@/components/ActionMenu';
 import { useConversationRemoval } from '@/components/ConversationRemoval';
 import { decorative } from '@/components/decorative';
+import { GradientButton } from '@/components/GradientButton';
 import { ReadingState } from '@/components/ReadingState';
 import { TabHeader } from '@/components/TabHeader';
 import { ControllerRegistry } from '@/helpers/ControllerRegistry';
@@ -20,6 +21,7 @@ import { useObservable } from '@/helpers/Observable';
 import type { User } from '@/models/User';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 import { ConversationRow } from './ConversationRow';
 import { MatchesStrip } from './MatchesStrip';
@@ -153,7 +155,7 @@ function EmptyState({ onFindMatch }: { onFindMatch: () => void }) {
     <View style={styles.fill} role="main">
       <MessagesSkeleton />
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)', '#000000']}
+        colors={[colors.clearBlack, colors.scrim80, colors.black]}
         style={styles.fade}
         pointerEvents="none"
       />
@@ -161,36 +163,37 @@ function EmptyState({ onFindMatch }: { onFindMatch: () => void }) {
         <Image
           source={assetSource('resources/icons/chat_large.png')}
           style={styles.chatIcon}
-          tintColor="#FFFFFF"
+          tintColor={colors.text}
           {...decorative}
         />
         <Text style={styles.promptText}>
           There are no messages yet. Before you can message someone, you need to match.
         </Text>
-        <Pressable accessibilityRole="button" onPress={onFindMatch}>
-          <ImageBackground
-            source={assetSource('resources/images/button_background.png')}
-            contentFit="fill"
-            style={styles.button}
-            imageStyle={styles.buttonImage}
-            {...decorative}
-          >
-            <Text style={styles.buttonText}>Find a match</Text>
-          </ImageBackground>
-        </Pressable>
+        <GradientButton
+          label="Find a match"
+          style={styles.button}
+          labelStyle={styles.buttonText}
+          pictureStyle={styles.buttonImage}
+          onPress={onFindMatch}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   headerSpace: { height: 100 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  title: { marginLeft: 16, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  matchedTitle: { marginTop: 12, marginBottom: 16 },
-  messagesTitle: { marginTop: 16, marginBottom: 8 },
+  title: {
+    marginLeft: spacing.xl,
+    color: colors.text,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+  },
+  matchedTitle: { marginTop: spacing.lg, marginBottom: spacing.xl },
+  messagesTitle: { marginTop: spacing.xl, marginBottom: spacing.md },
   stripGap: { height: 32 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, top: '20%' },
   prompt: {
@@ -201,24 +204,17 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: spacing.huge,
   },
   chatIcon: { width: 64, height: 64 },
   promptText: {
-    marginTop: 16,
-    color: '#FFFFFF',
-    fontSize: 14,
+    marginTop: spacing.xl,
+    color: colors.text,
+    fontSize: fontSizes.body,
     fontWeight: '500',
     textAlign: 'center',
   },
-  button: {
-    marginTop: 24,
-    height: 48,
-    paddingHorizontal: 40,
-    justifyContent: 'center',
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  button: { marginTop: spacing.xxxl, height: 48, paddingHorizontal: 40, borderRadius: 10 },
   buttonImage: { borderRadius: 10 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors, spacing } from '@/themes/tokens';
+
 import { SeparatorBand } from './SeparatorBand';
 
 const count = 12;
@@ -37,14 +39,14 @@ export function MessagesSkeleton() {
   );
 }
 
-const faded = 'rgba(255, 255, 255, 0.3)';
+const faded = colors.skeleton;
 
 const styles = StyleSheet.create({
   content: { paddingTop: 100 },
-  strip: { flexDirection: 'row', gap: 16, paddingLeft: 16, overflow: 'hidden' },
+  strip: { flexDirection: 'row', gap: spacing.xl, paddingLeft: spacing.xl, overflow: 'hidden' },
   match: { width: 64, height: 64, borderRadius: 32, backgroundColor: faded },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
   picture: { width: 56, height: 56, borderRadius: 28, backgroundColor: faded },
-  lines: { flex: 1, marginLeft: 8, gap: 8, overflow: 'hidden' },
+  lines: { flex: 1, marginLeft: spacing.md, gap: spacing.md, overflow: 'hidden' },
   bar: { height: 12, borderRadius: 6, backgroundColor: faded },
 });

@@ -1,51 +1,19 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from '@/components/decorative';
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted, FrostedStack } from '@/components/Frosted';
+import { GradientButton } from '@/components/GradientButton';
 import { ScreenBackground } from '@/components/ScreenBackground';
 import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
-import { assetSource } from '@/resources/assetSource';
-import { IS_WEB } from '@/platform/platformInfo';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
-export interface PrimaryButtonProps {
+/** The onboarding's one call to action, dimmed until the screen's condition for acting is met. */
+export interface OnboardingButtonProps {
   label: string;
-  /** Whether the screen's condition for acting is met; the button is dimmed while it is not. */
   active: boolean;
   onPress: () => void;
-}
-
-/**
- * The onboarding's one call to action. While dimmed it is disabled, and says so to assistive
- * technology; on the web it stays in the tab order, so that a keyboard user finds it and hears why
- * it does not act.
- */
-export function PrimaryButton({ label, active, onPress }: PrimaryButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={!active}
-      style={styles.button}
-      onPress={onPress}
-      {...(IS_WEB ? ({ tabIndex: 0 } as PressableProps) : {})}
-    >
-      <View
-        style={[StyleSheet.absoluteFill, { opacity: active ? 1 : 0.5 }]}
-        testID="primary-button-background"
-      >
-        <Image
-          {...decorative}
-          source={assetSource('resources/images/button_background.png')}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-        />
-      </View>
-      <Text style={styles.buttonLabel}>{label}</Text>
-    </Pressable>
-  );
 }
 
 /**
@@ -95,7 +63,7 @@ export function OnboardingLayout({
 }: {
   title: string;
   subtitle?: string;
-  button: PrimaryButtonProps;
+  button: OnboardingButtonProps;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -131,7 +99,7 @@ export function OnboardingLayout({
         ]}
         testID="bottom-bar"
       >
-        <PrimaryButton {...button} />
+        <GradientButton {...button} />
       </Frosted>
     </FrostedStack>
   );
@@ -143,19 +111,19 @@ const scrollClearance = 120;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBlock: { paddingHorizontal: 16, paddingTop: 32 },
+  topBlock: { paddingHorizontal: spacing.xl, paddingTop: spacing.huge },
   // A title takes the focus only to start the reading there; it is not a control to outline.
   title: {
-    color: '#FFFFFF',
-    fontSize: 28,
+    color: colors.text,
+    fontSize: fontSizes.display,
     fontWeight: '700',
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   subtitle: {
-    marginTop: 8,
-    color: 'rgba(255, 255, 255, 0.8)',
-    fontSize: 15,
+    marginTop: spacing.md,
+    color: colors.textSecondary,
+    fontSize: fontSizes.bodyLarge,
     fontWeight: '500',
   },
   content: { marginTop: 28.5 },
@@ -166,14 +134,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingTop: barPadding,
     borderTopWidth: 0.5,
-    borderTopColor: 'rgba(255, 255, 255, 0.16)',
+    borderTopColor: colors.dividerOnboarding,
   },
-  button: {
-    height: 62,
-    borderRadius: 31,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -2,19 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openChat } from '@/activities/chat/openChat';
 import { AiBadge } from '@/components/AiBadge';
+import { GradientButton } from '@/components/GradientButton';
 import { InterestChips } from '@/components/InterestChips';
 import { focusableTitle, useTitleFocus } from '@/components/useTitleFocus';
 import { VerifiedTick, VERIFIED_MEANING } from '@/components/VerifiedTick';
@@ -25,6 +18,7 @@ import { inAppReview } from '@/platform/inAppReview';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 const pauseMs = 3000;
 /** The tick's explanation stays this long unless tapped away. */
@@ -67,11 +61,11 @@ function Match({ user }: { user: User }) {
     <View style={styles.screen}>
       <PersonaPortrait user={user} />
       <LinearGradient
-        colors={['#000000', 'rgba(0, 0, 0, 0.6)', 'transparent']}
+        colors={[colors.black, colors.scrim60, colors.transparent]}
         style={[styles.top, { height: height * 0.3 }]}
       />
       <LinearGradient
-        colors={['transparent', 'rgba(0, 0, 0, 0.7)', '#000000']}
+        colors={[colors.transparent, colors.scrim70, colors.black]}
         style={[styles.bottom, { height: height * 0.4 }]}
       />
       <SafeAreaView style={styles.fill}>
@@ -117,7 +111,7 @@ function Match({ user }: { user: User }) {
                 <Image
                   source={assetSource('resources/icons/close.png')}
                   style={styles.closeIcon}
-                  tintColor="#000000"
+                  tintColor={colors.textOnLight}
                   accessible={false}
                   aria-hidden
                 />
@@ -131,25 +125,13 @@ function Match({ user }: { user: User }) {
           <Text style={styles.line2}>
             {`You and ${user.name} like each other what’s your next move?`}
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Chat Now"
+          <GradientButton
+            label="Chat Now"
+            busy={isLoading}
+            spinnerTestID="chat-now-spinner"
             style={styles.button}
             onPress={() => logFailure(chatNow(), 'open the chat')}
-          >
-            <Image
-              source={assetSource('resources/images/button_background.png')}
-              style={StyleSheet.absoluteFill}
-              contentFit="fill"
-              accessible={false}
-              aria-hidden
-            />
-            {isLoading ? (
-              <ActivityIndicator color="#FFFFFF" testID="chat-now-spinner" />
-            ) : (
-              <Text style={styles.buttonLabel}>Chat Now</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </SafeAreaView>
     </View>
@@ -168,37 +150,42 @@ function useMeaning() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
-  column: { flex: 1, margin: 16 },
+  column: { flex: 1, margin: spacing.xl },
   topRow: { flexDirection: 'row', maxHeight: '55%' },
   details: { flex: 1 },
-  detailsContent: { paddingTop: 32 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
-  name: { color: '#FFFFFF', fontSize: 28, fontWeight: '800' },
-  age: { fontSize: 22, fontWeight: '800' },
-  tick: { marginVertical: 6 },
-  badge: { marginBottom: 7, marginLeft: 4 },
+  detailsContent: { paddingTop: spacing.huge },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xs },
+  name: { color: colors.text, fontSize: fontSizes.display, fontWeight: '800' },
+  age: { fontSize: fontSizes.titleLarge, fontWeight: '800' },
+  tick: { marginVertical: spacing.sm },
+  badge: { marginBottom: 7, marginLeft: spacing.xs },
   meaning: {
     alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    marginTop: spacing.ml,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surfaceLight,
   },
-  meaningText: { color: '#1E1424', fontSize: 13, fontWeight: '600' },
-  chips: { marginTop: 12 },
-  line: { height: 0.5, backgroundColor: 'rgba(255, 255, 255, 0.2)', marginTop: 16 },
-  about: { marginTop: 16, color: 'rgba(255, 255, 255, 0.8)', fontSize: 15, fontWeight: '500' },
+  meaningText: { color: colors.textOnChip, fontSize: fontSizes.small, fontWeight: '600' },
+  chips: { marginTop: spacing.lg },
+  line: { height: 0.5, backgroundColor: colors.dividerFaint, marginTop: spacing.xl },
+  about: {
+    marginTop: spacing.xl,
+    color: colors.textSecondary,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '500',
+  },
   closeStrip: { height: 200 },
   close: {
     width: 28,
     height: 28,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -208,30 +195,22 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
     fontFamily: 'Carosello',
-    fontSize: 70,
+    fontSize: fontSizes.glyph,
     lineHeight: 96,
     fontStyle: 'italic',
-    color: '#FFFFFF',
+    color: colors.text,
     textAlign: 'center',
-    textShadowColor: '#FF4F8B',
+    textShadowColor: colors.accent,
     textShadowOffset: { width: 0, height: 3 },
     textShadowRadius: 6,
   },
   line2: {
-    marginHorizontal: 32,
-    color: 'rgba(255, 255, 255, 0.8)',
-    fontSize: 16,
+    marginHorizontal: spacing.huge,
+    color: colors.textSecondary,
+    fontSize: fontSizes.large,
     fontWeight: '400',
     textAlign: 'center',
     marginBottom: 56,
   },
-  button: {
-    height: 62,
-    borderRadius: 31,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  button: { marginBottom: spacing.xl },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OnboardingScreen, TopBlock } from '@/activities/onboarding/OnboardingLayout';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { useAppNavigation } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /**
  * The age question, asked once: during the onboarding, right after the policy, or before the tabs
@@ -62,22 +63,24 @@ function Answer({
       style={[styles.answer, primary ? styles.primary : styles.secondary]}
       onPress={onPress}
     >
-      <Text style={[styles.answerLabel, { color: primary ? '#000000' : '#FFFFFF' }]}>{label}</Text>
+      <Text style={[styles.answerLabel, { color: primary ? colors.textOnLight : colors.text }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  answers: { gap: 16 },
+  answers: { gap: spacing.xl },
   answer: {
     height: 62,
     borderRadius: 31,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primary: { backgroundColor: '#FFFFFF' },
-  secondary: { backgroundColor: '#424242' },
-  answerLabel: { fontSize: 16, fontWeight: '700' },
+  primary: { backgroundColor: colors.surfaceLight },
+  secondary: { backgroundColor: colors.surfaceIdle },
+  answerLabel: { fontSize: fontSizes.large, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OnboardingScreen, TopBlock } from '@/activities/onboarding/OnboardingLayout';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /**
  * Where an answer of "under 18" ends, on this start and every later one: a kind word and
@@ -31,9 +32,9 @@ export function UnderAgePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: {
-    marginBottom: 16,
-    color: 'rgba(255, 255, 255, 0.9)',
-    fontSize: 17,
+    marginBottom: spacing.xl,
+    color: colors.textHigh,
+    fontSize: fontSizes.headline,
     lineHeight: 24,
     fontWeight: '500',
   },

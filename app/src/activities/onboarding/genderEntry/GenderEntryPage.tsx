@@ -7,6 +7,7 @@ import { Gender, genderValues } from '@/enums/Gender';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
 import { useAppNavigation } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** The third onboarding screen: the user's gender, stored on every pick and again on Continue. */
 export function GenderEntryPage() {
@@ -50,7 +51,7 @@ export function GenderEntryPage() {
               style={[styles.option, selected ? styles.selected : styles.unselected]}
               onPress={() => select(gender)}
             >
-              <Text style={[styles.label, { color: selected ? '#000000' : '#FFFFFF' }]}>
+              <Text style={[styles.label, { color: selected ? colors.textOnLight : colors.text }]}>
                 {gender.label}
               </Text>
             </Pressable>
@@ -65,11 +66,11 @@ const styles = StyleSheet.create({
   option: {
     height: 55,
     borderRadius: 27.5,
-    marginBottom: 16,
-    paddingHorizontal: 24,
+    marginBottom: spacing.xl,
+    paddingHorizontal: spacing.xxxl,
     justifyContent: 'center',
   },
-  selected: { backgroundColor: '#FFFFFF' },
-  unselected: { backgroundColor: '#424242' },
-  label: { fontSize: 13, fontWeight: '700' },
+  selected: { backgroundColor: colors.surfaceLight },
+  unselected: { backgroundColor: colors.surfaceIdle },
+  label: { fontSize: fontSizes.small, fontWeight: '700' },
 });

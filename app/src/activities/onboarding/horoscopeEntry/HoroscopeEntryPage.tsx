@@ -11,6 +11,7 @@ import { Horoscope, horoscopeFromLabel, horoscopeValues } from '@/enums/Horoscop
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 const perRow = 3;
 const rows = Array.from({ length: Math.ceil(horoscopeValues.length / perRow) }, (_, row) =>
@@ -98,7 +99,7 @@ function SignCell({
     >
       <Frosted
         radius={40}
-        tint={selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.1)'}
+        tint={selected ? colors.surfaceLight : colors.glass}
         style={styles.circle}
       >
         <Image
@@ -106,7 +107,7 @@ function SignCell({
           source={assetSource(`resources/icons/${horoscope.label}.png`)}
           style={styles.icon}
           contentFit="contain"
-          tintColor={selected ? '#000000' : '#FFFFFF'}
+          tintColor={selected ? colors.textOnLight : colors.text}
         />
       </Frosted>
       <Text style={styles.label}>{horoscope.label}</Text>
@@ -115,8 +116,8 @@ function SignCell({
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 32 },
-  row: { flexDirection: 'row', gap: 32 },
+  grid: { gap: spacing.huge },
+  row: { flexDirection: 'row', gap: spacing.huge },
   // On a narrow screen the cell grows past its proportion rather than the circle and its label
   // running into the next row.
   cell: {
@@ -127,11 +128,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circle: { width: 80, height: 80 },
-  icon: { margin: 24, width: 32, height: 32 },
+  icon: { margin: spacing.xxxl, width: 32, height: 32 },
   label: {
-    marginTop: 12,
-    color: '#FFFFFF',
-    fontSize: 13,
+    marginTop: spacing.lg,
+    color: colors.text,
+    fontSize: fontSizes.small,
     lineHeight: 16,
     fontWeight: '400',
     textAlign: 'center',

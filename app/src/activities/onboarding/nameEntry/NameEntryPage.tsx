@@ -3,17 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  OnboardingScreen,
-  PrimaryButton,
-  TopBlock,
-} from '@/activities/onboarding/OnboardingLayout';
+import { OnboardingScreen, TopBlock } from '@/activities/onboarding/OnboardingLayout';
 import { useBottomBarPadding } from '@/components/bottomBarPadding';
 import { Frosted } from '@/components/Frosted';
+import { GradientButton } from '@/components/GradientButton';
 import { KeyboardAvoidingView, useKeyboardState } from '@/components/keyboard';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
 import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /**
  * The second onboarding screen: the name, stored as it is typed. Opened from Settings to change
@@ -53,15 +51,15 @@ export function NameEntryPage() {
               title="Your name"
               subtitle={editing ? 'The personas will call you by it' : 'You may change it later'}
             >
-              <Frosted radius={30} tint="rgba(158, 158, 158, 0.25)" style={styles.fieldStrip}>
+              <Frosted radius={30} tint={colors.fieldTint} style={styles.fieldStrip}>
                 <TextInput
                   style={styles.field}
                   value={enteredName}
                   onChangeText={onChangeText}
                   placeholder="Type your name here..."
-                  placeholderTextColor="rgba(255, 255, 255, 0.5)"
-                  selectionColor="#FFFFFF"
-                  cursorColor="#FFFFFF"
+                  placeholderTextColor={colors.placeholder}
+                  selectionColor={colors.text}
+                  cursorColor={colors.text}
                   keyboardType="default"
                   accessibilityLabel="Your name"
                   autoFocus
@@ -77,7 +75,7 @@ export function NameEntryPage() {
             ]}
             testID="bottom-bar"
           >
-            <PrimaryButton
+            <GradientButton
               label={editing ? 'Save' : 'Continue'}
               active={acts}
               onPress={() => void proceed()}
@@ -93,12 +91,12 @@ const buttonMargin = 24;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fieldStrip: { height: 60, marginBottom: 16, justifyContent: 'center' },
+  fieldStrip: { height: 60, marginBottom: spacing.xl, justifyContent: 'center' },
   field: {
     flex: 1,
-    marginHorizontal: 16,
-    color: '#FFFFFF',
-    fontSize: 16,
+    marginHorizontal: spacing.xl,
+    color: colors.text,
+    fontSize: fontSizes.large,
     fontWeight: '500',
     // No border, not even the web's focus ring: the strip is the field's outline, and the caret
     // shows the focus.

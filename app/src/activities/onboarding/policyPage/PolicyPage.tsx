@@ -9,6 +9,7 @@ import { useDataStore } from '@/helpers/DataStoreContext';
 import { openInAppBrowser } from '@/platform/browser';
 import { errorText, log } from '@/platform/log';
 import { useAppNavigation } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** Opens a page without waiting for it: a page that cannot be shown leaves the screen as it is. */
 function openPage(url: string): void {
@@ -95,20 +96,25 @@ function AcceptanceRow({
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 20 },
+  rows: { gap: spacing.xxl },
   row: {
     height: 80,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.13)',
+    backgroundColor: colors.glassTile,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginRight: 20, color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
-  link: { color: '#FFFFFF', fontSize: 18, textDecorationLine: 'underline' },
+  text: {
+    marginRight: spacing.xxl,
+    color: colors.text,
+    fontSize: fontSizes.headline,
+    fontWeight: '600',
+  },
+  link: { color: colors.text, fontSize: fontSizes.subtitle, textDecorationLine: 'underline' },
   tick: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   // A 30-point circle icon: the disc itself fills 25 of it.
   mark: { width: 25, height: 25, borderRadius: 12.5 },
-  filled: { backgroundColor: '#FFFFFF' },
-  ring: { borderWidth: 2.5, borderColor: '#FFFFFF' },
+  filled: { backgroundColor: colors.surfaceLight },
+  ring: { borderWidth: 2.5, borderColor: colors.borderLight },
 });

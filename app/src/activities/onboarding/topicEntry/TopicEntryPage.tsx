@@ -7,6 +7,7 @@ import { spaceToggles } from '@/components/spaceToggles';
 import { useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
 import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
+import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 /** The topics, in their fixed lines. */
 const topicRows: readonly (readonly string[])[] = [
@@ -83,7 +84,9 @@ export function TopicEntryPage() {
                 onPress={() => toggle(topic)}
                 {...spaceToggles(() => toggle(topic))}
               >
-                <Text style={[styles.chipLabel, { color: marked ? '#000000' : '#FFFFFF' }]}>
+                <Text
+                  style={[styles.chipLabel, { color: marked ? colors.textOnLight : colors.text }]}
+                >
                   {topic}
                 </Text>
               </Pressable>
@@ -97,16 +100,16 @@ export function TopicEntryPage() {
 
 const styles = StyleSheet.create({
   // A line runs on to the screen's edge, past the top block's inset, before it needs to scroll.
-  line: { flexGrow: 0, marginBottom: 8, marginRight: -16 },
-  lineContent: { gap: 6, paddingRight: 16 },
+  line: { flexGrow: 0, marginBottom: spacing.md, marginRight: -16 },
+  lineContent: { gap: spacing.sm, paddingRight: spacing.xl },
   chip: {
     height: 37,
     borderRadius: 18.5,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markedChip: { backgroundColor: '#FFFFFF' },
-  unmarkedChip: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
-  chipLabel: { fontSize: 14, fontWeight: '600' },
+  markedChip: { backgroundColor: colors.surfaceLight },
+  unmarkedChip: { backgroundColor: colors.glassChip },
+  chipLabel: { fontSize: fontSizes.body, fontWeight: '600' },
 });
