@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '@/components/decorative';
+import { BackButton } from '@/components/BackButton';
 import { Frosted } from '@/components/Frosted';
 import { PersonaName } from '@/components/PersonaName';
-import { PersonaPortrait } from '@/components/PersonaPortrait';
+import { RoundAvatar } from '@/components/RoundAvatar';
 import { ColorPalette } from '@/designSystem/ColorPalette';
 import type { User } from '@/models/User';
 import { IS_WEB } from '@/platform/platformInfo';
-import { assetSource } from '@/resources/assetSource';
 import { colors } from '@/themes/tokens';
 
 /** Runs the progress line under the header once across, then clears it. */
@@ -49,21 +47,9 @@ export function ChatHeader({
     <View style={styles.header} pointerEvents="box-none" role="banner">
       <Frosted tint={colors.scrim50}>
         <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={onBack}
-          >
-            <Image
-              source={assetSource('resources/icons/back.png')}
-              style={styles.backIcon}
-              tintColor={colors.text}
-              {...decorative}
-            />
-          </Pressable>
+          <BackButton onPress={onBack} size={44} iconSize={26} />
           <View>
-            <PersonaPortrait user={user} style={styles.avatar} />
+            <RoundAvatar user={user} size={42} ring={3} />
             {user.isOnline ? <View style={styles.onlineDot} testID="online-dot" /> : null}
           </View>
           <View style={styles.titles}>
@@ -102,15 +88,6 @@ const styles = StyleSheet.create({
     paddingTop: 60,
     paddingBottom: 16,
     paddingRight: 16,
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 26, height: 26 },
-  avatar: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    borderWidth: 3,
-    borderColor: colors.borderLight,
   },
   onlineDot: {
     position: 'absolute',

@@ -1,20 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from '@/components/decorative';
+import { BackButton } from '@/components/BackButton';
 import { focusableTitle } from '@/components/useTitleFocus';
 import { IS_ANDROID, IS_WEB } from '@/platform/platformInfo';
-import { assetSource } from '@/resources/assetSource';
 import { colors } from '@/themes/tokens';
 
 import { PageView } from './PageView';
@@ -141,19 +131,7 @@ function PageScreen({
           { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={onBack}
-        >
-          <Image
-            {...decorative}
-            source={assetSource('resources/icons/back.png')}
-            style={styles.backIcon}
-            tintColor={colors.text}
-          />
-        </Pressable>
+        <BackButton onPress={onBack} size={48} iconSize={24} />
         <Text
           ref={titleRef}
           style={styles.appBarTitle}
@@ -181,7 +159,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 24, height: 24 },
   appBarTitle: {
     outlineStyle: 'solid',
     outlineWidth: 0,
