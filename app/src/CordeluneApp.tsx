@@ -1,25 +1,22 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
 import { KeyboardProvider } from './components/keyboard';
-import { useReduceMotion } from './components/systemAccessibility';
 import { whenIdle } from './helpers/afterFirstFrame';
 import { readDataStore } from './helpers/DataStoreContext';
 import { errorText, log } from './platform/log';
 import { releaseSplash } from './platform/splash';
+import { appLinking, keepToStart } from './routes/appLinking';
 import { AppPages } from './routes/AppPages';
+import { AppStack } from './routes/AppStack';
 import { closeDialogsOnEscape } from './routes/escapeCloses';
 import { initialRoute } from './routes/initialRoute';
-import { withReducedMotion } from './routes/pageTransitions';
 import type { RootStackParams } from '@/navigation/appNavigation';
 import { AppTheme } from './themes/AppTheme';
 import { IS_WEB } from '@/platform/platformInfo';
-
-const Stack = createStackNavigator<RootStackParams>();
 
 /** The root application: settles the initial route once, from the store as it is at start. */
 export function CordeluneApp() {
@@ -28,8 +25,9 @@ export function CordeluneApp() {
   useEffect(() => (IS_WEB ? closeDialogsOnEscape(document, navigation) : undefined), [navigation]);
   const store = readDataStore();
   const initialRouteName = initialRoute(store);
+  // Only the web build has addresses: a native build opens as it always has, on the first route.
+  const [linking] = useState(() => (IS_WEB ? appLinking(store) : undefined));
   const theme = AppTheme.dark;
-  const reduceMotion = useReduceMotion();
 
   return (
     <GestureRoot style={styles.fill}>
@@ -39,26 +37,10 @@ export function CordeluneApp() {
             ref={navigation}
             theme={theme.navigation}
             documentTitle={{ enabled: false }}
+            linking={linking}
+            onStateChange={linking && ((state) => keepToStart(store, navigation, state))}
           >
-            <Stack.Navigator
-              initialRouteName={initialRouteName}
-              screenOptions={{ headerShown: false, cardStyle: styles.card }}
-            >
-              {[...AppPages.list, ...AppPages.pushed].map((page) => (
-                <Stack.Screen
-                  key={page.name}
-                  name={page.name}
-                  component={page.component}
-                  options={
-                    reduceMotion
-                      ? withReducedMotion('options' in page ? page.options : undefined)
-                      : 'options' in page
-                        ? page.options
-                        : undefined
-                  }
-                />
-              ))}
-            </Stack.Navigator>
+            <AppStack initialRouteName={initialRouteName} />
           </NavigationContainer>
         </SafeAreaProvider>
       </KeyboardProvider>
@@ -80,6 +62,4 @@ function initialization() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
-  // Every screen fills the window, also on web, where a card would otherwise take its content's height.
-  card: { flex: 1, backgroundColor: AppTheme.dark.scaffoldBackgroundColor },
 });

@@ -24,7 +24,9 @@ test("a chat from For You gets a reply in the persona's name and survives a relo
   const shown = await page.getByTestId('conversation').innerText();
   await screenshot(page, 'chat-reply');
 
+  // A reload keeps the chat open; its Back leads to the tabs.
   await page.reload();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('tab', { name: 'For You' }).waitFor();
   const again = await openFirstForYouChat(page);
   assert.equal(again, name);

@@ -110,6 +110,7 @@ test('a failed sentence stays failed after a reload, shows in Messages, and retr
   await retryButton(page).waitFor({ timeout: 15_000 });
 
   await page.reload();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('tab', { name: 'Messages' }).click();
   const row = page.getByTestId('conversation-row').filter({ hasText: name }).first();
   await row.getByText(/^Not delivered/).waitFor();
@@ -122,6 +123,7 @@ test('a failed sentence stays failed after a reload, shows in Messages, and retr
   await retryDelivers(page, sentence);
 
   await page.reload();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('tab', { name: 'Messages' }).click();
   await page.getByTestId('conversation-row').filter({ hasText: name }).first().waitFor();
   assert.equal(await page.getByText(/^Not delivered/).count(), 0, 'delivered after the reload');

@@ -28,11 +28,28 @@ export interface AppPage {
   preload?(): Promise<unknown>;
 }
 
-/** Runs the binding before the screen's first build, and undoes it when the screen goes. */
+/**
+ * How many screens hold each binding. A reset can put a new screen of a route in place of the
+ * old one (the browser's Back to an address the session has no stack for): the new one is built
+ * before the old one goes, and the binding must outlive the old one.
+ */
+const holders = new Map<Binding, number>();
+
+/** Runs the binding before the screen's first build, and undoes it when the last such screen goes. */
 function withBinding(binding: Binding, Screen: ComponentType): ComponentType {
   function Bound() {
-    useState(() => binding.dependencies());
-    useEffect(() => binding.dispose, []);
+    useState(() => {
+      binding.dependencies();
+      holders.set(binding, (holders.get(binding) ?? 0) + 1);
+    });
+    useEffect(
+      () => () => {
+        const left = (holders.get(binding) ?? 1) - 1;
+        holders.set(binding, left);
+        if (left === 0) binding.dispose();
+      },
+      [],
+    );
     return <Screen />;
   }
   Bound.displayName = `Bound(${Screen.displayName ?? Screen.name})`;

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import type { RefObject } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -10,16 +10,43 @@ import {
 import { DataStoreProvider } from '@/helpers/DataStoreContext';
 import { KeyboardProvider } from '@/components/keyboard';
 import type { DataStore } from '@/helpers/DataStore';
-import { AppPages } from '@/routes/AppPages';
+import { AppStack } from '@/routes/AppStack';
+import type { StackRoute } from '@/routes/appLinking';
 import type { RootStackParams } from '@/navigation/appNavigation';
 
-const Stack = createStackNavigator<RootStackParams>();
-
-export interface RenderOptions {
+export interface StackOptions {
   /** The window's safe-area insets; none by default. */
   insets?: Partial<EdgeInsets>;
+  /** Receives the navigation container, for tests that act on it from outside the screens. */
+  navigation?: RefObject<NavigationContainerRef<RootStackParams> | null>;
+}
+
+export interface RenderOptions extends StackOptions {
   /** Opens the screen as the stack's only one, as the app's first screen is. */
   alone?: boolean;
+}
+
+/** The app's navigator over `store`, holding `routes` with the last one on top. */
+export function renderStack(
+  store: DataStore,
+  routes: StackRoute[],
+  { insets, navigation }: StackOptions = {},
+) {
+  const metrics = initialWindowMetrics && {
+    ...initialWindowMetrics,
+    insets: { ...initialWindowMetrics.insets, ...insets },
+  };
+  return render(
+    <DataStoreProvider store={store}>
+      <KeyboardProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <NavigationContainer ref={navigation} initialState={{ routes, index: routes.length - 1 }}>
+            <AppStack animated={false} />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </DataStoreProvider>,
+  );
 }
 
 /**
@@ -30,32 +57,9 @@ export function renderApp<Name extends keyof RootStackParams>(
   store: DataStore,
   initial: Name,
   params?: RootStackParams[Name],
-  { insets, alone = false }: RenderOptions = {},
+  { alone = false, ...options }: RenderOptions = {},
 ) {
-  const routes = [{ name: initial, params }];
-  if (initial !== '/' && !alone) routes.unshift({ name: '/' as Name, params: undefined });
-  const metrics = initialWindowMetrics && {
-    ...initialWindowMetrics,
-    insets: { ...initialWindowMetrics.insets, ...insets },
-  };
-  return render(
-    <DataStoreProvider store={store}>
-      <KeyboardProvider>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer initialState={{ routes, index: routes.length - 1 }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              {[...AppPages.list, ...AppPages.pushed].map((page) => (
-                <Stack.Screen
-                  key={page.name}
-                  name={page.name}
-                  component={page.component}
-                  options={{ animation: 'none' }}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </KeyboardProvider>
-    </DataStoreProvider>,
-  );
+  const routes = [{ name: initial, params } as StackRoute];
+  if (initial !== '/' && !alone) routes.unshift({ name: '/' });
+  return renderStack(store, routes, options);
 }

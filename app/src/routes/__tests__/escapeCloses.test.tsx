@@ -1,17 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
 import { DataStore } from '@/helpers/DataStore';
-import { DataStoreProvider } from '@/helpers/DataStoreContext';
 import { makeUser } from '@/testing/fixtures';
+import { renderStack } from '@/testing/renderApp';
 
-import { AppPages } from '../AppPages';
+import type { StackRoute } from '../appLinking';
 import { closeDialogsOnEscape } from '../escapeCloses';
 import type { RootStackParams } from '@/navigation/appNavigation';
-
-const Stack = createStackNavigator<RootStackParams>();
 
 /** The app's stack opened at `top` above the tabs, with the Escape handler on a key target. */
 function open(top: keyof RootStackParams, params?: object) {
@@ -20,22 +16,7 @@ function open(top: keyof RootStackParams, params?: object) {
   store.likedUsers = [...store.users];
   const navigation = createNavigationContainerRef<RootStackParams>();
   const keys = new EventTarget();
-  render(
-    <DataStoreProvider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ routes: [{ name: '/' }, { name: top, params }], index: 1 }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {[...AppPages.list, ...AppPages.pushed].map((page) => (
-              <Stack.Screen key={page.name} name={page.name} component={page.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </DataStoreProvider>,
-  );
+  renderStack(store, [{ name: '/' }, { name: top, params } as StackRoute], { navigation });
   const remove = closeDialogsOnEscape(keys, navigation);
   const press = (key: string, handled = false) =>
     act(() => {

@@ -1,16 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataStore } from '@/helpers/DataStore';
-import { DataStoreProvider } from '@/helpers/DataStoreContext';
-import { AppPages } from '@/routes/AppPages';
-import type { RootStackParams } from '@/navigation/appNavigation';
 import { makeUser } from '@/testing/fixtures';
-import { renderApp } from '@/testing/renderApp';
+import { renderApp, renderStack } from '@/testing/renderApp';
 
 const mockOpenInAppBrowser = jest.fn<Promise<void>, [string]>();
 jest.mock('@/platform/browser', () => ({
@@ -278,8 +272,6 @@ describe('the primary button', () => {
   });
 });
 
-const Stack = createStackNavigator<RootStackParams>();
-
 /** The app's navigator holding the whole onboarding, as a first launch has it: no tab screen. */
 function renderOnboardingStack(store: DataStore) {
   const names = [
@@ -289,20 +281,9 @@ function renderOnboardingStack(store: DataStore) {
     'HoroscopeEntryPage',
     'TopicEntryPage',
   ] as const;
-  return render(
-    <DataStoreProvider store={store}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          initialState={{ routes: names.map((name) => ({ name })), index: names.length - 1 }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {[...AppPages.list, ...AppPages.pushed].map((page) => (
-              <Stack.Screen key={page.name} name={page.name} component={page.component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </DataStoreProvider>,
+  return renderStack(
+    store,
+    names.map((name) => ({ name })),
   );
 }
 
