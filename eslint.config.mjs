@@ -2,38 +2,66 @@ import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 import tseslint from 'typescript-eslint';
 
-const UPPER_LAYERS = ['helpers', 'activities', 'routes'];
+// The app's folders in layers, lowest first. A module imports from its own layer and the ones
+// below it, never from above; the route contract (navigation/) sits with the pure helpers.
+const LAYERS = [
+  ['lib', 'navigation', 'enums', 'config', 'resources', 'themes', 'designSystem'],
+  ['models', 'platform'],
+  ['networking'],
+  ['helpers'],
+  ['components'],
+  ['activities'],
+  ['routes'],
+];
 
-/** Import patterns of the layers from `name` upwards. */
-function above(name) {
-  return UPPER_LAYERS.slice(UPPER_LAYERS.indexOf(name)).flatMap((upper) => [
-    `@/${upper}/*`,
-    `../${upper}/*`,
-  ]);
+/** The folders above `folder`'s layer. */
+function above(folder) {
+  return LAYERS.slice(LAYERS.findIndex((layer) => layer.includes(folder)) + 1).flat();
 }
 
-/** Keeps the app's folder `folder` (tests aside) from importing `patterns`. */
-function layer(folder, patterns) {
-  return [
-    {
-      files: [`app/src/${folder}/**/*.{ts,tsx}`],
-      ignores: ['app/src/**/__tests__/**'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
+/**
+ * Keeps the app's folder `folder` (tests aside) from importing the folders above its layer, by
+ * the `@/` alias or by a relative path from any depth.
+ */
+function layer(folder) {
+  const upper = above(folder).join('|');
+  return {
+    files: [`app/src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['app/src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(?:@/|(?:\\.\\./)+)(?:${upper})(?:/|$)`,
+              message: `${folder}/ imports only from its own layer and those below it: move the shared code down.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+/** lib/ holds pure helpers: it imports nothing of the app but itself. */
+const pureLib = {
+  files: ['app/src/lib/**/*.{ts,tsx}'],
+  ignores: ['app/src/**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
           {
-            patterns: [
-              {
-                group: patterns,
-                message: `${folder}/ imports only from its own layer and those below it: move the shared code down.`,
-              },
-            ],
+            regex: '^(?:@/(?!lib/)|\\.\\./)',
+            message: 'lib/ holds pure helpers and imports nothing of the app but lib/ itself.',
           },
         ],
       },
-    },
-  ];
-}
+    ],
+  },
+};
 
 export default defineConfig([
   {
@@ -55,17 +83,10 @@ export default defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
-  // Layers, lowest first: lib (pure helpers) < models, platform < networking, components,
-  // navigation < helpers (the app's services) < activities (screens) < routes (the page table).
-  // A module may import from its own layer and the ones below, never from above.
-  ...layer('lib', ['@/*', '!@/lib/*', '../*']),
-  ...layer('models', [...above('helpers'), '@/platform/*', '@/networking/*']),
-  ...layer('platform', above('helpers')),
-  ...layer('components', above('activities')),
-  ...layer('navigation', above('helpers')),
-  ...layer('networking', above('helpers')),
-  ...layer('helpers', above('activities')),
-  ...layer('activities', above('routes')),
+  ...LAYERS.flat()
+    .filter((folder) => folder !== 'lib')
+    .map(layer),
+  pureLib,
   {
     files: ['app/jest.setup.ts', 'app/**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
