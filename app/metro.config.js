@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const http = require('http');
 const path = require('path');
+const { pipeline } = require('stream');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,6 +25,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const chatService = new URL(process.env.CHAT_SERVICE_DEV_ORIGIN ?? 'http://127.0.0.1:8787');
 const servicePaths = /^\/(?:api\/.*|api|healthz|privacy-policy\.html|terms-of-use\.html)(?:\?.*)?$/;
 
+// Longer than the service's own limit on a request (30 s), so that the service answers first
+// whenever it can; past it, a service that took the request but never answers gets a 504.
+const SERVICE_ANSWER_LIMIT_MS = 35_000;
+
+function answerWithError(res, status, error) {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify({ error }));
+}
+
 function passToChatService(req, res) {
   const upstream = http.request(
     {
@@ -35,23 +45,35 @@ function passToChatService(req, res) {
     },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
+      // An answer cut off halfway cuts off the page's too, rather than leaving it waiting.
+      pipeline(answer, res, () => {});
     },
   );
+  let timedOut = false;
+  const limit = setTimeout(() => {
+    timedOut = true;
+    upstream.destroy(new Error('no answer in time'));
+  }, SERVICE_ANSWER_LIMIT_MS);
   upstream.on('error', (error) => {
     if (res.headersSent) {
       res.destroy(error);
-      return;
+    } else if (timedOut) {
+      answerWithError(
+        res,
+        504,
+        `The chat service at ${chatService.origin} did not answer within ${SERVICE_ANSWER_LIMIT_MS / 1000} s`,
+      );
+    } else {
+      answerWithError(
+        res,
+        502,
+        `The chat service at ${chatService.origin} does not answer (${error.code ?? error.message})`,
+      );
     }
-    res.writeHead(502, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(
-      JSON.stringify({
-        error: `The chat service at ${chatService.origin} does not answer (${error.code ?? error.message})`,
-      }),
-    );
   });
-  // A request the page gives up on (a chat timeout) is given up on at the service too.
   res.on('close', () => {
+    clearTimeout(limit);
+    // A request the page gives up on (a chat timeout) is given up on at the service too.
     if (!res.writableFinished) upstream.destroy();
   });
   req.pipe(upstream);

@@ -11,6 +11,7 @@ import {
   ensureInstalled,
   exitUnlessFree,
   freeLoopbackPort,
+  isRunning,
   lanAddresses,
   localToken,
   root,
@@ -37,19 +38,25 @@ const children = [];
 let stopping = false;
 let exitCode = 0;
 
-function running({ child }) {
-  return child.exitCode === null && child.signalCode === null;
+/**
+ * Waits until `child` answers at `url`; true then, unless a stop came meanwhile. A child that
+ * never answers is stopped with the rest; one that exited has already been seen to.
+ */
+async function answers(url, child, name) {
+  if (await answersWhileRunning(url, child, name)) return !stopping;
+  if (isRunning(child)) stop(1);
+  return false;
 }
 
 /** Stops every child still running, then exits with `code` once none is left. */
 function stop(code, signal = 'SIGTERM') {
   exitCode = Math.max(exitCode, code);
-  if (!children.some(running)) process.exit(exitCode);
+  if (!children.some((entry) => isRunning(entry.child))) process.exit(exitCode);
   if (stopping) return;
   stopping = true;
-  for (const entry of children) if (running(entry)) entry.child.kill(signal);
+  for (const entry of children) if (isRunning(entry.child)) entry.child.kill(signal);
   setTimeout(() => {
-    for (const entry of children) if (running(entry)) entry.child.kill('SIGKILL');
+    for (const entry of children) if (isRunning(entry.child)) entry.child.kill('SIGKILL');
   }, STOP_LIMIT_MS).unref();
 }
 
@@ -58,7 +65,7 @@ function watch(name, child) {
   children.push({ name, child });
   child.on('exit', (code, signal) => {
     if (!stopping) {
-      const others = children.filter((entry) => entry.child !== child && running(entry));
+      const others = children.filter((entry) => entry.child !== child && isRunning(entry.child));
       const how = signal ? ` on ${signal}` : code === 0 ? '' : ` with exit code ${code}`;
       const rest = others.map((entry) => entry.name.replace(/^The /, 'the ')).join(' and ');
       console.error(`\n${name} stopped${how}${rest ? `; stopping ${rest} too.` : '.'}`);
@@ -68,6 +75,8 @@ function watch(name, child) {
 }
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0, signal));
+// A closed terminal stops both too, each asked with SIGTERM, on which they stop cleanly.
+process.on('SIGHUP', () => stop(0));
 
 await exitUnlessFree(everywhere ? '0.0.0.0' : 'localhost', port, 'npm run dev');
 ensureInstalled();
@@ -76,10 +85,7 @@ const servicePort = await freeLoopbackPort();
 
 const service = spawnChatService(token, { HOST: '127.0.0.1', PORT: String(servicePort) });
 watch('The chat service', service);
-if (!(await answersWhileRunning(`http://127.0.0.1:${servicePort}/healthz`, service))) {
-  if (service.exitCode === null) console.error('The chat service did not answer within a minute.');
-  stop(1);
-} else {
+if (await answers(`http://127.0.0.1:${servicePort}/healthz`, service, 'The chat service')) {
   const metro = spawn(
     process.execPath,
     [
@@ -107,7 +113,7 @@ if (!(await answersWhileRunning(`http://127.0.0.1:${servicePort}/healthz`, servi
   );
   watch('Metro', metro);
   const address = `http://localhost:${port}/`;
-  if (await answersWhileRunning(new URL('status', address), metro)) {
+  if (await answers(new URL('status', address), metro, 'Metro')) {
     console.log(
       `\nCordelune (development) is running: open ${address}${lanAddresses(host, port)}\n` +
         'Saved changes to the app show in the page at once. Stop it with Ctrl+C.\n',

@@ -5,6 +5,7 @@ import {
   ensureInstalled,
   exitUnlessFree,
   exportWebIfChanged,
+  isRunning,
   lanAddresses,
   localToken,
   spawnChatService,
@@ -20,12 +21,19 @@ ensureInstalled();
 const token = localToken();
 await exportWebIfChanged(webBuildEnv(token));
 const service = spawnChatService(token, { WEB_BUILD_DIR: webBuildDir, HOST: host, PORT: port });
+let failed = false;
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
-service.on('exit', (code) => process.exit(code ?? 0));
+service.on('exit', (code) => process.exit(failed ? 1 : (code ?? 0)));
 
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`;
-if (await answersWhileRunning(new URL('healthz', address), service)) {
+if (await answersWhileRunning(new URL('healthz', address), service, 'The chat service')) {
   console.log(
     `\nCordelune is running: open ${address}${lanAddresses(host, port)}\nStop it with Ctrl+C.\n`,
   );
+} else if (isRunning(service)) {
+  // A service that does not answer its health check serves nobody: stop it rather than wait on,
+  // and kill it if it is too stuck to stop.
+  failed = true;
+  service.kill('SIGTERM');
+  setTimeout(() => service.kill('SIGKILL'), 10_000).unref();
 }

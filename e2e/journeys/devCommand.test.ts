@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { openAsReturningUser, openFirstForYouChat, sendSentence } from '../support/app.ts';
 import { repoRoot } from '../support/benchKit.ts';
@@ -20,6 +21,26 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Longer than the command takes to stop its children, including killing one that hangs. */
+const STOP_LIMIT_MS = 15_000;
+
+/**
+ * Stops the command as Ctrl+C would, so that it stops Metro and the service too; whatever of
+ * its process group is still there after that, or after STOP_LIMIT_MS, is killed.
+ */
+async function stopWithItsChildren(command: ChildProcess, exited: Promise<unknown>) {
+  if (command.pid === undefined) return;
+  if (command.exitCode === null && command.signalCode === null) {
+    command.kill('SIGTERM');
+    await Promise.race([exited, sleep(STOP_LIMIT_MS, undefined, { ref: false })]);
+  }
+  try {
+    process.kill(-command.pid, 'SIGKILL');
+  } catch {
+    // Nothing of the group is left.
+  }
+}
+
 it('npm run dev serves the app from Metro with the chat API behind it, and stops on SIGTERM', async (t) => {
   const port = await freePort();
   const dev = spawn(process.execPath, [join(repoRoot, 'scripts', 'dev.mjs')], {
@@ -32,14 +53,14 @@ it('npm run dev serves the app from Metro with the chat API behind it, and stops
       DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'cordelune-dev-')), 'sessions.db'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so that what it started can be found and stopped after a failure.
+    detached: true,
   });
   let output = '';
   dev.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   dev.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = once(dev, 'exit') as Promise<[number | null, NodeJS.Signals | null]>;
-  t.after(() => {
-    if (dev.exitCode === null) dev.kill('SIGKILL');
-  });
+  t.after(() => stopWithItsChildren(dev, exited));
 
   const address = await new Promise<string>((resolve, reject) => {
     const look = () => {

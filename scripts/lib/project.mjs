@@ -217,19 +217,47 @@ export function spawnChatService(token, env) {
   );
 }
 
+/** How long one readiness try waits for an answer before it counts as none. */
+const TRY_LIMIT_MS = 5_000;
+
+/** Whether `child` has neither exited nor been ended by a signal yet. */
+export function isRunning(child) {
+  return child.exitCode === null && child.signalCode === null;
+}
+
 /**
- * Polls `url` until it answers 2xx; true then, false when `child` exits first or a minute
- * passes without an answer.
+ * Polls `url` until it answers 2xx: true then; false when `child` exits first or when `limitMs`
+ * passes, which is said in a message naming `name`. Each try has a limit of its own, so a server
+ * that takes the connection and never answers cannot stretch the wait past `limitMs`.
  */
-export async function answersWhileRunning(url, child, limitMs = 60_000) {
-  for (const end = Date.now() + limitMs; Date.now() < end;) {
-    const ready = await fetch(url).then(
-      (response) => response.ok,
-      () => false,
+export async function answersWhileRunning(url, child, name, limitMs = 60_000) {
+  const end = Date.now() + limitMs;
+  let lastTry = 'not tried';
+  for (let left = limitMs; left > 0; left = end - Date.now()) {
+    const tryLimit = Math.min(TRY_LIMIT_MS, left);
+    const ready = await fetch(url, { signal: AbortSignal.timeout(tryLimit) }).then(
+      (response) => {
+        void response.body?.cancel();
+        lastTry = `HTTP ${response.status}`;
+        return response.ok;
+      },
+      (error) => {
+        lastTry =
+          error.name === 'TimeoutError'
+            ? `no answer within ${duration(tryLimit)}`
+            : (error.cause?.code ?? error.cause?.message ?? error.message);
+        return false;
+      },
     );
-    if (child.exitCode !== null || child.signalCode !== null) return false;
+    if (!isRunning(child)) return false;
     if (ready) return true;
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) =>
+      setTimeout(resolve, Math.min(200, Math.max(0, end - Date.now()))),
+    );
   }
+  if (!isRunning(child)) return false;
+  console.error(
+    `${name} did not answer ${url} within ${duration(limitMs)} (the last try: ${lastTry}).`,
+  );
   return false;
 }
