@@ -195,9 +195,9 @@ export function lanAddresses(host, port) {
 }
 
 /**
- * Starts the chat service with the local token. Its log shows warnings and errors only, in the
- * readable form, unless LOG_LEVEL or LOG_FORMAT say otherwise: one line a request would bury
- * the address to open.
+ * Starts the chat service with the local token. Its log shows warnings and errors only unless
+ * LOG_LEVEL says otherwise: one line a request would bury the address to open. The service
+ * picks the readable form itself, or JSON lines with NODE_ENV=production or LOG_FORMAT=json.
  */
 export function spawnChatService(token, env) {
   return spawn(
@@ -208,7 +208,6 @@ export function spawnChatService(token, env) {
       stdio: 'inherit',
       env: {
         LOG_LEVEL: 'warn',
-        LOG_FORMAT: 'pretty',
         ...process.env,
         ...env,
         CHAT_SERVICE_TOKEN: token,
