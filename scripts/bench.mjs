@@ -37,6 +37,7 @@ await exportWebIfChanged(webBuildEnv(localToken()));
 
 const benches = [
   join('chat-service', 'bench', 'talk.bench.ts'),
+  join('chat-service', 'bench', 'instances.bench.ts'),
   ...readdirSync(join(root, 'e2e', 'bench'))
     .filter((file) => file.endsWith('.bench.ts'))
     .sort()

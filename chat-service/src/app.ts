@@ -25,7 +25,8 @@ import { registerWeb } from './routes/web.ts';
 import { PersonaDirectory } from './personas/PersonaDirectory.ts';
 import { Conversations } from './sessions/Conversations.ts';
 import { SessionCaps } from './sessions/SessionCaps.ts';
-import { SessionStore } from './sessions/SessionStore.ts';
+import { openSessionStore } from './sessions/openSessionStore.ts';
+import type { SessionStore } from './sessions/SessionStore.ts';
 
 export interface AppDeps {
   engine?: ReplyEngine;
@@ -156,20 +157,14 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     return reply.code(status).send({ error: clientMessage(error, status, config) });
   });
 
-  const store =
-    deps.store ??
-    new SessionStore(config.databasePath, {
-      idleMs: config.sessionIdleMinutes * 60_000,
-      sweepIntervalMs: config.sessionSweepMs,
-      busyMs: config.databaseBusyMs,
-      cacheSize: config.sessionCacheSize,
-      now: deps.now,
-    });
+  const store = deps.store ?? (await openSessionStore(config, app.log, deps.now));
   app.addHook('onClose', async () => store.close());
   const engine = deps.engine ?? createEngine(config, app.log);
   const caps = new SessionCaps(store, {
     maxLive: config.maxLiveSessions,
     perAddressPerHour: config.newSessionsPerHour,
+    // A store shared by several instances keeps their counts together.
+    allowance: store.shared?.allowance,
     now: deps.now,
   });
   const conversations = new Conversations(store, engine, { caps });
@@ -191,6 +186,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     rateLimitMax: config.rateLimitMax,
     rateLimitWindowMs: config.rateLimitWindowMs,
     rateLimitDelayMs: config.rateLimitDelayMs,
+    rateLimitStore: store.shared?.rateLimitStore,
     conversations,
     personas,
   });

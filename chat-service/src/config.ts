@@ -29,10 +29,14 @@ export interface OpenAiSettings {
 
 export type EngineSettings = { kind: 'embedded' } | ({ kind: 'openai' } & OpenAiSettings);
 
+/** Where sessions live: the SQLite file, or a Redis server that several instances share. */
+export type SessionStoreSettings = { kind: 'sqlite' } | { kind: 'redis'; url: string };
+
 export interface Config {
   token: string;
   host: string;
   port: number;
+  sessionStore: SessionStoreSettings;
   /** An absolute file path, or `:memory:`. */
   databasePath: string;
   /** Absolute; the web app is served only when this folder holds an index.html. */
@@ -167,6 +171,8 @@ const SETTINGS = z.object({
   ),
   HOST: text('127.0.0.1'),
   PORT: wholeNumber(8787, 0, 65535),
+  SESSION_STORE: setting(choice(['sqlite', 'redis']).default('sqlite')),
+  REDIS_URL: optionalText(),
   DATABASE_PATH: text('chat-service/data/sessions.db').transform((value) =>
     value === ':memory:' ? value : path.resolve(repoRoot, value),
   ),
@@ -255,7 +261,20 @@ function crossCheck(settings: Settings, context: z.RefinementCtx<Settings>): voi
       problem('OPENAI_API_KEY', 'is required when OPENAI_BASE_URL is not on this machine');
     }
   }
-  if (fine('WORKERS') && settings.WORKERS > 1 && settings.DATABASE_PATH === ':memory:') {
+  if (fine('SESSION_STORE') && settings.SESSION_STORE === 'redis') {
+    const url = settings.REDIS_URL;
+    if (url === undefined) problem('REDIS_URL', 'is required when SESSION_STORE is redis');
+    else if (!redisUrl(url)) {
+      // Only the scheme is named: the URL may hold a password.
+      problem('REDIS_URL', 'must be a redis:// or rediss:// URL');
+    }
+  }
+  if (
+    fine('WORKERS', 'SESSION_STORE') &&
+    settings.WORKERS > 1 &&
+    settings.SESSION_STORE === 'sqlite' &&
+    settings.DATABASE_PATH === ':memory:'
+  ) {
     problem('WORKERS', 'above 1 needs a DATABASE_PATH file: a :memory: database is per process');
   }
   const { HEADERS_TIMEOUT_MS: headers, REQUEST_TIMEOUT_MS: request } = settings;
@@ -271,6 +290,10 @@ function crossCheck(settings: Settings, context: z.RefinementCtx<Settings>): voi
 function httpUrl(text: string): URL | undefined {
   const url = URL.canParse(text) ? new URL(text) : undefined;
   return url !== undefined && /^https?:$/.test(url.protocol) ? url : undefined;
+}
+
+function redisUrl(text: string): boolean {
+  return URL.canParse(text) && /^rediss?:$/.test(new URL(text).protocol);
 }
 
 function toConfig(settings: Settings): Config {
@@ -290,6 +313,10 @@ function toConfig(settings: Settings): Config {
     token: settings.CHAT_SERVICE_TOKEN,
     host: settings.HOST,
     port: settings.PORT,
+    sessionStore:
+      settings.SESSION_STORE === 'redis'
+        ? { kind: 'redis', url: settings.REDIS_URL ?? '' }
+        : { kind: 'sqlite' },
     databasePath: settings.DATABASE_PATH,
     webBuildDir: settings.WEB_BUILD_DIR,
     personaFile: settings.PERSONA_FILE,

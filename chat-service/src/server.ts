@@ -5,7 +5,7 @@ import pino from 'pino';
 import { buildApp } from './app.ts';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { logDestination } from './logDestination.ts';
-import { prepareDatabase } from './sessions/SessionStore.ts';
+import { prepareDatabase } from './sessions/SqliteSessionStore.ts';
 
 /** A stuck connection must not keep a process alive for ever. */
 const SHUTDOWN_LIMIT_MS = 10_000;
@@ -78,7 +78,9 @@ function supervise(config: Config): void {
   const log = pino({ level: config.logLevel }, logDestination(config.logFormat));
   // The tables are made (or upgraded) once, before any worker opens the file.
   try {
-    prepareDatabase(config.databasePath, config.databaseBusyMs);
+    if (config.sessionStore.kind === 'sqlite') {
+      prepareDatabase(config.databasePath, config.databaseBusyMs);
+    }
   } catch (error) {
     log.fatal({ err: error }, 'could not prepare the database');
     process.exit(1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { SessionStore } from '../src/sessions/SessionStore.ts';
+import { SqliteSessionStore } from '../src/sessions/SqliteSessionStore.ts';
 import { logCapture, post, readReply, recordingEngine, testApp, TOKEN } from './helpers.ts';
 
 const REPLY_SHAPE =
@@ -33,7 +33,7 @@ describe('chat endpoints', () => {
   });
 
   it('keeps 64-bit session ids and channels exact on the wire', async (t) => {
-    const store = new SessionStore(':memory:', { idleMs: 60_000 });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 60_000 });
     const key = { id: 9223372036854775807n, clientName: 'edge', channel: 9223372036854775806n };
     assert.ok(await store.create(key, [], {}, {}));
     const app = await testApp(t, {}, { store, engine: recordingEngine() });

@@ -3,7 +3,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ConfigError, loadConfig, repoRoot } from '../src/config.ts';
+import { ConfigError, loadConfig, repoRoot, type SessionStoreSettings } from '../src/config.ts';
 import { TOKEN } from './helpers.ts';
 
 function problemsOf(env: NodeJS.ProcessEnv): string[] {
@@ -23,6 +23,7 @@ describe('loadConfig', () => {
       token: TOKEN,
       host: '127.0.0.1',
       port: 8787,
+      sessionStore: { kind: 'sqlite' },
       databasePath: path.join(repoRoot, 'chat-service/data/sessions.db'),
       webBuildDir: path.join(repoRoot, 'app/dist'),
       personaFile: path.join(repoRoot, 'app/resources/json/users.json'),
@@ -114,6 +115,45 @@ describe('loadConfig', () => {
         const problems = problemsOf({ CHAT_SERVICE_TOKEN: TOKEN, ...env });
         assert.equal(problems.length, 1, problems.join('\n'));
         assert.match(problems[0], expected);
+      }
+    });
+  }
+
+  const storeCases: [NodeJS.ProcessEnv, SessionStoreSettings | RegExp][] = [
+    [{}, { kind: 'sqlite' }],
+    [
+      { SESSION_STORE: 'redis', REDIS_URL: ' redis://cache:6379/2 ' },
+      { kind: 'redis', url: 'redis://cache:6379/2' },
+    ],
+    [
+      { SESSION_STORE: 'redis', REDIS_URL: 'rediss://app:s3cret@cache:6380' },
+      { kind: 'redis', url: 'rediss://app:s3cret@cache:6380' },
+    ],
+    // One Redis serves every worker: a :memory: database file is no obstacle then.
+    [
+      {
+        SESSION_STORE: 'redis',
+        REDIS_URL: 'redis://cache',
+        WORKERS: '2',
+        DATABASE_PATH: ':memory:',
+      },
+      { kind: 'redis', url: 'redis://cache' },
+    ],
+    [{ SESSION_STORE: 'Redis' }, /^SESSION_STORE must be sqlite or redis \(got "Redis"\)$/],
+    [{ SESSION_STORE: 'redis' }, /^REDIS_URL is required when SESSION_STORE is redis$/],
+    [
+      { SESSION_STORE: 'redis', REDIS_URL: 'http://app:s3cret@cache' },
+      /^REDIS_URL must be a redis:\/\/ or rediss:\/\/ URL$/,
+    ],
+  ];
+  for (const [env, expected] of storeCases) {
+    it(`reads the session store from ${JSON.stringify(env)}`, () => {
+      if (expected instanceof RegExp) {
+        const problems = problemsOf({ CHAT_SERVICE_TOKEN: TOKEN, ...env });
+        assert.equal(problems.length, 1, problems.join('\n'));
+        assert.match(problems[0], expected);
+      } else {
+        assert.deepEqual(loadConfig({ CHAT_SERVICE_TOKEN: TOKEN, ...env }).sessionStore, expected);
       }
     });
   }

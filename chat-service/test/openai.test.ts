@@ -7,7 +7,7 @@ import { describe, it, type TestContext } from 'node:test';
 import { cleanReply } from '../src/engines/openai/cleanReply.ts';
 import type { ChatMessage } from '../src/engines/openai/prompt.ts';
 import type { Turn } from '../src/engines/ReplyEngine.ts';
-import { SessionStore } from '../src/sessions/SessionStore.ts';
+import { SqliteSessionStore } from '../src/sessions/SqliteSessionStore.ts';
 import { logCapture, post, readReply, testApp } from './helpers.ts';
 
 type Step =
@@ -78,7 +78,7 @@ describe('openai engine', () => {
           'Kuki: **Hey Mara!** How is Lisbon today?\n\n"Tell me everything."\n- third line\nfourth line',
       },
     ]);
-    const store = new SessionStore(':memory:', { idleMs: 3_600_000 });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 3_600_000 });
     const turns: Turn[] = Array.from({ length: 20 }, (_, i) => ({
       from: i % 2 === 0 ? 'user' : 'bot',
       text: `turn ${i} ${'lorem ipsum '.repeat(25)}`,

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
-import { SessionStore } from '../src/sessions/SessionStore.ts';
+import { SqliteSessionStore } from '../src/sessions/SqliteSessionStore.ts';
 import { logCapture, post, readReply, recordingEngine, tempDir, testApp } from './helpers.ts';
 
 describe('conversations per persona', () => {
@@ -103,7 +103,7 @@ describe('conversations per persona', () => {
       .run('old', JSON.stringify({ name: 'Ines' }), '{}', Date.now(), Date.now());
     old.close();
 
-    const store = new SessionStore(file, { idleMs: 3_600_000 });
+    const store = new SqliteSessionStore(file, { idleMs: 3_600_000 });
     const app = await testApp(t, {}, { store });
     const reply = readReply(
       (await post(app, 'talk', { input: 'what is my name', session_id: '7', client_name: 'old' }))

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { request } from 'node:http';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 
 import { packageDir } from '../src/config.ts';
 import { readReply, tempDir, TOKEN } from './helpers.ts';
+import { startRedis } from './redisServer.ts';
 
 interface Running {
   child: ChildProcess;
@@ -26,8 +27,12 @@ interface LogLine {
   address?: string;
 }
 
-function spawnServer(env: NodeJS.ProcessEnv): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+/** How the server is run: from its TypeScript sources through tsx, or compiled (`npm run build`). */
+const FROM_SOURCES = ['--import', 'tsx', 'src/server.ts'];
+const COMPILED = ['dist/server.js'];
+
+function spawnServer(env: NodeJS.ProcessEnv, entry = FROM_SOURCES): ChildProcess {
+  return spawn(process.execPath, entry, {
     cwd: packageDir,
     env: { ...process.env, LOG_LEVEL: 'info', LOG_FORMAT: 'json', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -42,15 +47,19 @@ function launch(
   t: TestContext,
   databasePath: string,
   env: NodeJS.ProcessEnv,
+  entry?: string[],
 ): { child: ChildProcess; exited: Promise<never> } {
-  const child = spawnServer({
-    CHAT_SERVICE_TOKEN: TOKEN,
-    DATABASE_PATH: databasePath,
-    WEB_BUILD_DIR: path.join(databasePath, 'no-web'),
-    HOST: '127.0.0.1',
-    PORT: '0',
-    ...env,
-  });
+  const child = spawnServer(
+    {
+      CHAT_SERVICE_TOKEN: TOKEN,
+      DATABASE_PATH: databasePath,
+      WEB_BUILD_DIR: path.join(databasePath, 'no-web'),
+      HOST: '127.0.0.1',
+      PORT: '0',
+      ...env,
+    },
+    entry,
+  );
   t.after(() => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
   });
@@ -68,8 +77,9 @@ async function startServer(
   t: TestContext,
   databasePath: string,
   env: NodeJS.ProcessEnv = {},
+  entry?: string[],
 ): Promise<Running> {
-  const { child, exited } = launch(t, databasePath, env);
+  const { child, exited } = launch(t, databasePath, env, entry);
   // Every line is read until the process ends, so its output pipe never fills up.
   const lines: LogLine[] = [];
   const waiting = new Set<{ match: (line: LogLine) => boolean; found: (line: LogLine) => void }>();
@@ -179,6 +189,27 @@ describe('the server process', () => {
     assert.deepEqual(await stop(second.child, 'SIGTERM'), [0, null]);
   });
 
+  it('runs compiled to JavaScript, with no TypeScript at run time', async (t) => {
+    const tsc = path.join(packageDir, '..', 'node_modules', 'typescript', 'bin', 'tsc');
+    const build = spawnSync(process.execPath, [tsc, '-p', 'tsconfig.build.json'], {
+      cwd: packageDir,
+      encoding: 'utf8',
+    });
+    assert.equal(build.status, 0, build.stdout + build.stderr);
+
+    const server = await startServer(t, path.join(tempDir(t), 'sessions.db'), {}, COMPILED);
+    const opened = await send(server.base, 'atalk', { input: 'hi, i am Mara 🙂' });
+    assert.equal(opened.status, 200);
+    const session = readReply(opened.body);
+    const next = await send(server.base, 'talk', {
+      input: 'whats my name',
+      session_id: session.sessionid,
+      client_name: session.client_name,
+    });
+    assert.match(readReply(next.body).responses.join(' '), /Mara/);
+    assert.deepEqual(await stop(server.child, 'SIGTERM'), [0, null]);
+  });
+
   it('runs WORKERS processes on one file and port, replaces one that dies, and stops them all', async (t) => {
     const databasePath = path.join(tempDir(t), 'sessions.db');
     const server = await startServer(t, databasePath, { WORKERS: '2', LOG_LEVEL: 'debug' });
@@ -228,6 +259,29 @@ describe('the server process', () => {
       .pluck()
       .all();
     assert.deepEqual(userTurns, ['Hello! My name is Mara', ...sentences]);
+  });
+
+  it('shares sessions through Redis between two servers, one of them with WORKERS, and no file', async (t) => {
+    const redis = await startRedis(t);
+    const env = { SESSION_STORE: 'redis', REDIS_URL: redis.url };
+    const cluster = await startServer(t, ':memory:', { ...env, WORKERS: '2' });
+    const single = await startServer(t, ':memory:', env);
+
+    const opened = await send(cluster.base, 'atalk', { input: 'Hello! My name is Mara' });
+    assert.equal(opened.status, 200);
+    const session = readReply(opened.body);
+    const fields = { session_id: session.sessionid, client_name: session.client_name };
+    assert.equal(
+      (await sendAlone(cluster.base, { input: 'I love hiking', ...fields })).status,
+      200,
+    );
+    assert.deepEqual(await stop(cluster.child, 'SIGTERM'), [0, null]);
+
+    const next = await send(single.base, 'talk', { input: 'What is my name?', ...fields });
+    assert.equal(next.status, 200);
+    assert.equal(readReply(next.body).sessionid, session.sessionid);
+    assert.match(readReply(next.body).responses.join(' '), /Mara/);
+    assert.deepEqual(await stop(single.child, 'SIGTERM'), [0, null]);
   });
 
   it('writes readable lines with LOG_FORMAT=pretty, from the primary and every worker', async (t) => {

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 
 import { buildApp } from '../src/app.ts';
-import { SessionStore } from '../src/sessions/SessionStore.ts';
+import { SqliteSessionStore } from '../src/sessions/SqliteSessionStore.ts';
 import {
   post,
   readReply,
@@ -25,14 +25,14 @@ function slowEngine() {
   });
 }
 
-const userTurns = async (store: SessionStore, id: string) =>
+const userTurns = async (store: SqliteSessionStore, id: string) =>
   ((await store.find(BigInt(id)))?.state.turns ?? [])
     .filter((turn) => turn.from === 'user')
     .map((turn) => turn.text);
 
 describe('request_id', () => {
   it('answers a repeated atalk with the first reply and opens no second session', async (t) => {
-    const store = new SessionStore(':memory:', { idleMs: 3_600_000 });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 3_600_000 });
     const engine = slowEngine();
     const app = await testApp(t, {}, { store, engine });
     const fields = { input: 'heyy 😊', persona_id: 'mei-22', request_id: 'a1b2-C3_d4' };
@@ -47,7 +47,7 @@ describe('request_id', () => {
   });
 
   it('answers a repeated talk with the first reply and adds no second turn', async (t) => {
-    const store = new SessionStore(':memory:', { idleMs: 3_600_000 });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 3_600_000 });
     const engine = slowEngine();
     const app = await testApp(t, {}, { store, engine });
     const opened = readReply((await post(app, 'atalk', { input: 'hi' })).body);
@@ -74,7 +74,7 @@ describe('request_id', () => {
 
   for (const route of ['atalk', 'talk'] as const) {
     it(`lets a concurrent duplicate ${route} wait for the first and get its reply`, async (t) => {
-      const store = new SessionStore(':memory:', { idleMs: 3_600_000 });
+      const store = new SqliteSessionStore(':memory:', { idleMs: 3_600_000 });
       const engine = slowEngine();
       const app = await testApp(t, {}, { store, engine });
       const opened = readReply((await post(app, 'atalk', { input: 'hi' })).body);

@@ -7,15 +7,15 @@ import Database from 'better-sqlite3';
 
 import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
 import { Conversations } from '../src/sessions/Conversations.ts';
-import { SessionStore } from '../src/sessions/SessionStore.ts';
+import { SqliteSessionStore } from '../src/sessions/SqliteSessionStore.ts';
 import { post, readReply, recordingEngine, tempDir, testApp } from './helpers.ts';
 
 /** Two stores on one file, as two server processes have them. */
-function twoStores(t: TestContext, cacheSize: number): [SessionStore, SessionStore] {
+function twoStores(t: TestContext, cacheSize: number): [SqliteSessionStore, SqliteSessionStore] {
   const file = path.join(tempDir(t), 'sessions.db');
-  const stores: [SessionStore, SessionStore] = [
-    new SessionStore(file, { idleMs: 3_600_000, cacheSize }),
-    new SessionStore(file, { idleMs: 3_600_000, cacheSize }),
+  const stores: [SqliteSessionStore, SqliteSessionStore] = [
+    new SqliteSessionStore(file, { idleMs: 3_600_000, cacheSize }),
+    new SqliteSessionStore(file, { idleMs: 3_600_000, cacheSize }),
   ];
   t.after(() => stores.forEach((store) => store.close()));
   return stores;
@@ -28,7 +28,7 @@ const exchange = (text: string) => [
 
 describe('sessions', () => {
   it('keeps every turn when several sentences arrive on one session at once', async (t) => {
-    const store = new SessionStore(':memory:', { idleMs: 3_600_000 });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 3_600_000 });
     // Replies finish out of order, as a real model's would.
     const engine = recordingEngine(async (input, state) => {
       await sleep(Math.floor(Math.random() * 15));
@@ -151,7 +151,7 @@ describe('sessions', () => {
     it(`keeps only the most recent turns and survives reopening the file (cache of ${cacheSize})`, async (t) => {
       const file = path.join(tempDir(t), 'nested', 'sessions.db');
       const key = { id: 5n, clientName: 'c', channel: 9n };
-      const store = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6, cacheSize });
+      const store = new SqliteSessionStore(file, { idleMs: 3_600_000, maxTurns: 6, cacheSize });
       await store.create(key, [], {}, {});
       for (let i = 1; i <= 5; i++) {
         const version = (await store.find(key.id))?.version ?? -1;
@@ -164,7 +164,7 @@ describe('sessions', () => {
       assert.ok(!(await store.commit(key.id, 0, [{ from: 'user', text: 'stale' }], {}, {})));
       store.close();
 
-      const reopened = new SessionStore(file, { idleMs: 3_600_000, maxTurns: 6, cacheSize });
+      const reopened = new SqliteSessionStore(file, { idleMs: 3_600_000, maxTurns: 6, cacheSize });
       t.after(() => reopened.close());
       const session = await reopened.find(key.id);
       assert.deepEqual(
@@ -180,7 +180,7 @@ describe('sessions', () => {
 
   it('sweeps sessions that stayed idle too long', async (t) => {
     let now = 1_000_000;
-    const store = new SessionStore(':memory:', { idleMs: 60_000, now: () => now });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 60_000, now: () => now });
     t.after(() => store.close());
     const idle = { id: 1n, clientName: 'a', channel: 1n };
     const active = { id: 2n, clientName: 'b', channel: 1n };
@@ -198,7 +198,7 @@ describe('sessions', () => {
   it('gives the space of swept sessions back to the file system', async (t) => {
     let now = 1_000_000;
     const file = path.join(tempDir(t), 'sessions.db');
-    const store = new SessionStore(file, { idleMs: 60_000, now: () => now });
+    const store = new SqliteSessionStore(file, { idleMs: 60_000, now: () => now });
     t.after(() => store.close());
     const pages = () => {
       const reader = new Database(file, { readonly: true });
@@ -226,7 +226,7 @@ describe('sessions', () => {
 
   it('forgets stored replies past the idle time, even in a session still alive', async (t) => {
     let now = 1_000_000;
-    const store = new SessionStore(':memory:', { idleMs: 60_000, now: () => now });
+    const store = new SqliteSessionStore(':memory:', { idleMs: 60_000, now: () => now });
     t.after(() => store.close());
     const key = { id: 3n, clientName: 'c', channel: 1n };
     const turn = [{ from: 'user' as const, text: 'hi' }];

@@ -1,7 +1,7 @@
 import { setMaxListeners } from 'node:events';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { tokenMatches } from '../auth.ts';
@@ -18,6 +18,8 @@ export interface ChatRouteOptions {
   rateLimitWindowMs: number;
   /** How long a refusal is held back before it is sent; 0 sends it at once. */
   rateLimitDelayMs: number;
+  /** Where the counts live when several instances share them; in this process when absent. */
+  rateLimitStore?: FastifyRateLimitStoreCtor;
   conversations: Conversations;
   personas: PersonaDirectory;
 }
@@ -149,6 +151,7 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
     max: options.rateLimitMax,
     timeWindow: options.rateLimitWindowMs,
     hook: 'onRequest',
+    ...(options.rateLimitStore === undefined ? {} : { store: options.rateLimitStore }),
     keyGenerator: (request) => clientKey(request.ip),
     onExceeded: (request, key) => {
       if (options.rateLimitDelayMs > 0) delayed.add(request);

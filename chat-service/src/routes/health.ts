@@ -7,9 +7,10 @@ export interface HealthOptions {
 }
 
 /**
- * The process answers, and says whether its database can be written: `busy` while another
- * connection holds a lock (chat requests then wait, and get 503 past their limit), `error` when
- * the file cannot be used at all. Never waits for the database itself.
+ * The process answers, and says whether its session store can be written: for SQLite `busy`
+ * while another connection holds a lock (chat requests then wait, and get 503 past their
+ * limit) and `error` when the file cannot be used at all; for Redis `error` while the
+ * connection is down (chat requests then get 503 at once). Never waits for the store itself.
  */
 export const healthRoutes: FastifyPluginAsync<HealthOptions> = async (app, { store }) => {
   app.get(

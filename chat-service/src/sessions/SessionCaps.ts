@@ -1,6 +1,7 @@
 import { isIPv6 } from 'node:net';
 
 import { HttpError, spokenDuration } from '../httpError.ts';
+import { type AddressAllowance, HOUR_MS, LocalAllowance } from './AddressAllowance.ts';
 import type { SessionStore } from './SessionStore.ts';
 
 export interface SessionCapsOptions {
@@ -8,6 +9,8 @@ export interface SessionCapsOptions {
   maxLive: number;
   /** New sessions one client address may open per hour. */
   perAddressPerHour: number;
+  /** Where the per-address counts live; in this process when absent. */
+  allowance?: AddressAllowance;
   now?: () => number;
 }
 
@@ -16,15 +19,6 @@ export interface Claim {
   made(): void;
   cancel(): void;
 }
-
-interface Bucket {
-  tokens: number;
-  at: number;
-}
-
-const HOUR_MS = 3_600_000;
-/** Addresses that have not opened a session for this long hold a full bucket and are dropped. */
-const PRUNE_EVERY_MS = 60_000;
 
 /**
  * The one client key of an address: IPv4 as it is, IPv6 by its /64, which one subscriber
@@ -48,23 +42,22 @@ export function clientKey(address: string): string {
 
 /**
  * Limits who may open sessions: the token ships in every web bundle, so it keeps out only
- * clients that never loaded the page. Counts per address live in this process; the live total
- * comes from the database.
+ * clients that never loaded the page. Counts per address live in this process unless an
+ * allowance shared by every instance is given; the live total comes from the session store.
  */
 export class SessionCaps {
-  private readonly buckets = new Map<string, Bucket>();
+  private readonly allowance: AddressAllowance;
   private readonly now: () => number;
   private readonly perHour: number;
   private claimed = 0;
-  private prunedAt: number;
 
   constructor(
-    private readonly store: SessionStore,
+    private readonly store: Pick<SessionStore, 'liveSessions' | 'untilOldestExpires'>,
     private readonly options: SessionCapsOptions,
   ) {
     this.now = options.now ?? Date.now;
     this.perHour = options.perAddressPerHour;
-    this.prunedAt = this.now();
+    this.allowance = options.allowance ?? new LocalAllowance();
   }
 
   /**
@@ -81,49 +74,33 @@ export class SessionCaps {
       );
     }
 
-    const now = this.now();
-    this.prune(now);
+    // Counted before the allowance is asked, so that claims made meanwhile see this one.
+    this.claimed++;
     const key = clientKey(address);
-    const bucket = this.refilled(this.buckets.get(key), now);
-    if (bucket.tokens < 1) {
-      const waitSeconds = Math.round(((1 - bucket.tokens) * HOUR_MS) / this.perHour) / 1000;
+    let left: number | undefined;
+    try {
+      left = await this.allowance.take(key, this.now(), this.perHour);
+    } catch (error) {
+      this.claimed--;
+      throw error;
+    }
+    if (left !== undefined) {
+      this.claimed--;
+      const waitSeconds = Math.round(((1 - left) * HOUR_MS) / this.perHour) / 1000;
       throw new HttpError(
         429,
         `Too many new conversations from this address, try again in ${spokenDuration(waitSeconds)}`,
         { retryAfterSeconds: waitSeconds },
       );
     }
-    bucket.tokens -= 1;
-    this.buckets.set(key, bucket);
-    this.claimed++;
 
     let settled = false;
     const settle = (refund: boolean): void => {
       if (settled) return;
       settled = true;
       this.claimed--;
-      if (!refund) return;
-      const current = this.refilled(this.buckets.get(key), this.now());
-      current.tokens = Math.min(this.perHour, current.tokens + 1);
-      this.buckets.set(key, current);
+      if (refund) void this.allowance.giveBack(key, this.now(), this.perHour);
     };
     return { made: () => settle(false), cancel: () => settle(true) };
-  }
-
-  private refilled(bucket: Bucket | undefined, now: number): Bucket {
-    const capacity = this.perHour;
-    if (bucket === undefined) return { tokens: capacity, at: now };
-    const tokens = Math.min(capacity, bucket.tokens + ((now - bucket.at) * capacity) / HOUR_MS);
-    return { tokens, at: now };
-  }
-
-  private prune(now: number): void {
-    if (now - this.prunedAt < PRUNE_EVERY_MS) return;
-    this.prunedAt = now;
-    for (const [key, bucket] of this.buckets) {
-      if (this.refilled(bucket, now).tokens >= this.perHour) {
-        this.buckets.delete(key);
-      }
-    }
   }
 }
