@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 import { describe, it, type TestContext } from 'node:test';
 
 import Database from 'better-sqlite3';
+import { Redis } from 'ioredis';
 
 import { packageDir } from '../src/config.ts';
 import { readReply, tempDir, TOKEN } from './helpers.ts';
@@ -282,6 +283,71 @@ describe('the server process', () => {
     assert.equal(readReply(next.body).sessionid, session.sessionid);
     assert.match(readReply(next.body).responses.join(' '), /Mara/);
     assert.deepEqual(await stop(single.child, 'SIGTERM'), [0, null]);
+  });
+
+  it('loses no acknowledged turn when one of three instances on Redis is killed mid-load', async (t) => {
+    const redis = await startRedis(t);
+    const env = {
+      SESSION_STORE: 'redis',
+      REDIS_URL: redis.url,
+      RATE_LIMIT_MAX: '100000',
+      NEW_SESSIONS_PER_HOUR: '1000',
+    };
+    const instances = [
+      await startServer(t, ':memory:', env),
+      await startServer(t, ':memory:', env),
+      await startServer(t, ':memory:', env),
+    ];
+    const victim = instances[1];
+    const running = (server: Running) =>
+      server.child.exitCode === null && server.child.signalCode === null;
+    /** The instances still running, taken in turn. */
+    const alive = (i: number) => {
+      const live = instances.filter(running);
+      return live[i % live.length];
+    };
+
+    // Eight conversations, each sending its turns one after another round the instances; one
+    // instance is killed while they are under way. What a client got a 200 for must be stored.
+    const acknowledged = new Map<string, string[]>();
+    let sent = 0;
+    const conversation = async (n: number) => {
+      const opened = await send(instances[n % 3].base, 'atalk', {
+        input: `hey, conversation ${n}`,
+      });
+      assert.equal(opened.status, 200);
+      const session = readReply(opened.body);
+      const said = [`hey, conversation ${n}`];
+      acknowledged.set(session.sessionid, said);
+      for (let turn = 1; turn <= 12; turn++) {
+        const input = `c${n} turn ${turn} lol`;
+        const answer = await sendAlone(alive(n + turn).base, {
+          input,
+          session_id: session.sessionid,
+          client_name: session.client_name,
+        }).catch(() => undefined);
+        if (answer?.status === 200) said.push(input);
+        if (++sent === 40) victim.child.kill('SIGKILL');
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, (_, n) => conversation(n)));
+    assert.notEqual(victim.child.signalCode, null, 'the instance was killed mid-load');
+
+    const client = new Redis(redis.url);
+    t.after(() => client.quit());
+    for (const [id, said] of acknowledged) {
+      const turns = (await client.lrange(`cordelune:session:${id}:turns`, 0, -1)).map(
+        (text) => JSON.parse(text) as { from: string; text: string },
+      );
+      const heard = turns
+        .filter((turn) => turn.from === 'user' && said.includes(turn.text))
+        .map((turn) => turn.text);
+      // A session keeps its latest turns only: from the oldest one kept, every acknowledged
+      // turn is there, in order (a turn whose answer was cut off by the kill may be there too).
+      const kept = said.slice(said.indexOf(heard[0]));
+      assert.ok(kept.length >= 5, `session ${id} keeps its recent turns`);
+      assert.deepEqual(heard, kept, `session ${id}`);
+    }
   });
 
   it('writes readable lines with LOG_FORMAT=pretty, from the primary and every worker', async (t) => {
