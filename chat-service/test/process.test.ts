@@ -219,6 +219,8 @@ describe('the server process', () => {
         server.lines.filter((line) => line.msg === 'worker listening').map((line) => line.pid),
       ),
     ];
+    // The workers write their own lines; the primary's may come before the second worker's.
+    await server.waitFor(() => workerPids().length === 2);
     assert.equal(workerPids().length, 2);
 
     const opened = await send(server.base, 'atalk', { input: 'Hello! My name is Mara' });
