@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { it } from 'node:test';
@@ -11,15 +10,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { openAsReturningUser, openFirstForYouChat, sendSentence } from '../support/app.ts';
 import { repoRoot } from '../support/benchKit.ts';
 import { launchChromium } from '../support/chromium.ts';
+import { freePort } from '../support/service.ts';
 import { openPhone } from '../support/session.ts';
-
-function freePort(): Promise<number> {
-  const probe = createServer().listen(0, 'localhost');
-  return once(probe, 'listening').then(() => {
-    const { port } = probe.address() as AddressInfo;
-    return new Promise((resolve) => probe.close(() => resolve(port)));
-  });
-}
 
 /** Longer than the command takes to stop its children, including killing one that hangs. */
 const STOP_LIMIT_MS = 15_000;
@@ -42,7 +34,7 @@ async function stopWithItsChildren(command: ChildProcess, exited: Promise<unknow
 }
 
 it('npm run dev serves the app from Metro with the chat API behind it, and stops on SIGTERM', async (t) => {
-  const port = await freePort();
+  const port = await freePort('localhost');
   const dev = spawn(process.execPath, [join(repoRoot, 'scripts', 'dev.mjs')], {
     cwd: repoRoot,
     env: {

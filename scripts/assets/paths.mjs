@@ -1,10 +1,10 @@
 // Where the generator reads its sources and writes its outputs.
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const appDir = path.join(root, 'app');
+import { appDir, root } from '../lib/project.mjs';
+
+export { appDir, root };
 export const iconsDir = path.join(appDir, 'resources/icons');
 export const imagesDir = path.join(appDir, 'resources/images');
 // Read through the hoisted workspace folder: some of these packages do not export package.json.

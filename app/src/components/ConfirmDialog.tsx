@@ -5,7 +5,7 @@ import { errorText, log } from '@/platform/log';
 import { IS_WEB } from '@/platform/platformInfo';
 import { colors } from '@/themes/tokens';
 
-import { focusableTitle } from './useTitleFocus';
+import { focusableTitle, focusOnWeb } from './useTitleFocus';
 
 /**
  * How the dialog shows. 'modal': a layer of its own over the app, which a tap outside, Escape or
@@ -48,13 +48,9 @@ export function ConfirmDialog({
   const look = looks[variant];
 
   useEffect(() => {
-    if (!visible || !alert) return;
+    if (!visible || !alert || !IS_WEB) return;
     // The dialog's content is in the page only after this turn.
-    const timer = setTimeout(() => {
-      if (IS_WEB) {
-        (titleRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-      }
-    }, 0);
+    const timer = setTimeout(() => focusOnWeb(titleRef.current), 0);
     return () => clearTimeout(timer);
   }, [visible, alert]);
 

@@ -154,5 +154,5 @@ export function keepToStart(
   state: NavigationState | undefined,
 ): void {
   if (!state || admits(state, store)) return;
-  navigation.resetRoot(stateForPath('/', linkContext(store)));
+  navigation.resetRoot(stackOf([{ name: initialRoute(store) } as StackRoute]));
 }

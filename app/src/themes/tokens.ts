@@ -18,7 +18,6 @@ export const colors = {
 
   // Brand
   accent: accentPink,
-  accentViolet: '#8A4DFF',
   /** Pink text on dark surfaces (the snackbar's "Undo"). */
   accentLight: '#FF8FB3',
   /** Pink used for technical details on the error screen. */
@@ -131,8 +130,6 @@ export const colors = {
   materialDestructive: '#FFB4AB',
 } as const;
 
-export type ColorToken = keyof typeof colors;
-
 /** Spacing steps (padding, margin, gap) the layouts use most. */
 export const spacing = {
   xxs: 2,
@@ -159,21 +156,8 @@ export const fontSizes = {
   headline: 17,
   subtitle: 18,
   title: 20,
-  titleMedium: 21,
   titleLarge: 22,
   heading: 24,
   display: 28,
-  hero: 34,
   glyph: 70,
-} as const;
-
-/** Corner radii of cards, dialogs, menus and pills. */
-export const radii = {
-  xs: 6,
-  sm: 10,
-  md: 12,
-  lg: 14,
-  xl: 16,
-  /** The frosted text fields' strips. */
-  field: 30,
 } as const;

@@ -3,7 +3,7 @@ import { Animated, BackHandler, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/BackButton';
-import { focusableTitle } from '@/components/useTitleFocus';
+import { focusableTitle, focusOnWeb } from '@/components/useTitleFocus';
 import { IS_ANDROID, IS_WEB } from '@/platform/platformInfo';
 import { colors } from '@/themes/tokens';
 
@@ -109,9 +109,7 @@ function PageScreen({
   const titleRef = useRef<Text>(null);
   // The focus follows the pane in, to its title.
   useEffect(() => {
-    if (shown && IS_WEB) {
-      (titleRef.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-    }
+    if (shown) focusOnWeb(titleRef.current);
   }, [shown]);
   return (
     <Animated.View
