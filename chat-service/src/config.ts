@@ -249,7 +249,7 @@ function crossCheck(settings: Settings, context: z.RefinementCtx<Settings>): voi
 
   if (fine('REPLY_ENGINE') && settings.REPLY_ENGINE === 'openai') {
     const { OPENAI_BASE_URL: baseUrl, OPENAI_MODEL: model, OPENAI_API_KEY: apiKey } = settings;
-    const url = baseUrl !== undefined ? httpUrl(baseUrl) : undefined;
+    const url = baseUrl !== undefined ? urlWithScheme(baseUrl, /^https?:$/) : undefined;
     if (baseUrl === undefined) {
       problem('OPENAI_BASE_URL', 'is required when REPLY_ENGINE is openai');
     } else if (url === undefined) {
@@ -264,7 +264,7 @@ function crossCheck(settings: Settings, context: z.RefinementCtx<Settings>): voi
   if (fine('SESSION_STORE') && settings.SESSION_STORE === 'redis') {
     const url = settings.REDIS_URL;
     if (url === undefined) problem('REDIS_URL', 'is required when SESSION_STORE is redis');
-    else if (!redisUrl(url)) {
+    else if (urlWithScheme(url, /^rediss?:$/) === undefined) {
       // Only the scheme is named: the URL may hold a password.
       problem('REDIS_URL', 'must be a redis:// or rediss:// URL');
     }
@@ -287,13 +287,10 @@ function crossCheck(settings: Settings, context: z.RefinementCtx<Settings>): voi
   }
 }
 
-function httpUrl(text: string): URL | undefined {
+/** The URL when the text is one whose scheme (with its colon) matches `scheme`. */
+function urlWithScheme(text: string, scheme: RegExp): URL | undefined {
   const url = URL.canParse(text) ? new URL(text) : undefined;
-  return url !== undefined && /^https?:$/.test(url.protocol) ? url : undefined;
-}
-
-function redisUrl(text: string): boolean {
-  return URL.canParse(text) && /^rediss?:$/.test(new URL(text).protocol);
+  return url !== undefined && scheme.test(url.protocol) ? url : undefined;
 }
 
 function toConfig(settings: Settings): Config {

@@ -2,40 +2,36 @@ import type { Redis } from 'ioredis';
 
 import type { Turn, UserFacts } from '../engines/ReplyEngine.ts';
 import { type AddressAllowance, HOUR_MS } from './AddressAllowance.ts';
-import { connectRedis, StoreUnavailableError, unavailableUnlessFault } from './redisConnection.ts';
+import { connectRedis, StoreUnavailableError, unavailableOnFailure } from './redisConnection.ts';
 import { redisRateLimitStore } from './redisRateLimitStore.ts';
 import { runScript } from './redisScripts.ts';
-import type {
-  DatabaseState,
-  Replay,
-  SessionKey,
-  SessionStore,
-  SharedLimits,
-  StoredReply,
-  StoredSession,
+import {
+  type DatabaseState,
+  DEFAULT_BUSY_MS,
+  DEFAULT_MAX_TURNS,
+  DEFAULT_SWEEP_INTERVAL_MS,
+  type Memory,
+  REPLIES_PER_SESSION,
+  type Replay,
+  type SessionKey,
+  type SessionStore,
+  type SessionStoreOptions,
+  type SharedLimits,
+  type StoredReply,
+  type StoredSession,
 } from './SessionStore.ts';
 
-export interface RedisSessionStoreOptions {
-  /** A session untouched for longer than this is gone; so are stored replies older than this. */
-  idleMs: number;
-  /** Turns kept per session, newest last. */
-  maxTurns?: number;
-  sweepIntervalMs?: number;
-  /** How long a call waits for Redis to answer before it fails with a 503. */
-  busyMs?: number;
+export interface RedisSessionStoreOptions extends SessionStoreOptions {
   /** Put before every key, so that several services (or tests) can share one server. */
   keyPrefix?: string;
-  now?: () => number;
   /** Told when the connection goes and when it is back; nothing is logged per request. */
   onConnection?: (event: 'lost' | 'back', error?: Error) => void;
 }
 
-type Memory = Record<string, unknown>;
-
-/** Replies kept per session: a repeated request is about the last exchange or two. */
-const REPLIES_PER_SESSION = 10;
 /** Sessions deleted by one sweep script; the sweep runs it until a batch comes back short. */
 const SWEEP_BATCH = 500;
+/** How long a start waits for Redis before it serves anyway, answering 503 until it connects. */
+const START_WAIT_MS = 5000;
 
 /**
  * Sessions, their recent turns and the replies kept for repeated requests, in Redis, shared by
@@ -64,8 +60,11 @@ export class RedisSessionStore implements SessionStore {
     url: string,
     options: RedisSessionStoreOptions & { waitMs?: number },
   ): Promise<RedisSessionStore> {
-    const store = new RedisSessionStore(connectRedis(url, options.busyMs ?? 2000), options);
-    await store.ready(options.waitMs ?? 5000);
+    const store = new RedisSessionStore(
+      connectRedis(url, options.busyMs ?? DEFAULT_BUSY_MS),
+      options,
+    );
+    await store.ready(options.waitMs ?? START_WAIT_MS);
     return store;
   }
 
@@ -73,7 +72,7 @@ export class RedisSessionStore implements SessionStore {
     private readonly client: Redis,
     options: RedisSessionStoreOptions,
   ) {
-    this.maxTurns = options.maxTurns ?? 20;
+    this.maxTurns = options.maxTurns ?? DEFAULT_MAX_TURNS;
     this.idleMs = options.idleMs;
     this.now = options.now ?? Date.now;
     this.prefix = options.keyPrefix ?? 'cordelune:';
@@ -99,7 +98,7 @@ export class RedisSessionStore implements SessionStore {
       this.sweep().catch(() => {
         // An unreachable server is swept next time; its own expiry goes on meanwhile.
       });
-    }, options.sweepIntervalMs ?? 60_000);
+    }, options.sweepIntervalMs ?? DEFAULT_SWEEP_INTERVAL_MS);
     this.sweepTimer.unref();
   }
 
@@ -118,7 +117,7 @@ export class RedisSessionStore implements SessionStore {
   }
 
   find(id: bigint): Promise<StoredSession | undefined> {
-    return this.call(async () => {
+    return unavailableOnFailure(async () => {
       const key = this.sessionKey(id);
       // One transaction, so the row and its turns are of the same version.
       const results = await this.client.multi().hgetall(key).lrange(`${key}:turns`, 0, -1).exec();
@@ -173,7 +172,7 @@ export class RedisSessionStore implements SessionStore {
   }
 
   replayOf(requestKey: string): Promise<Replay | undefined> {
-    return this.call(async () => {
+    return unavailableOnFailure(async () => {
       const found = (await runScript(
         this.client,
         'replay',
@@ -195,11 +194,11 @@ export class RedisSessionStore implements SessionStore {
   }
 
   liveSessions(): Promise<number> {
-    return this.call(() => this.client.zcount(this.liveKey(), this.cutoff(), '+inf'));
+    return unavailableOnFailure(() => this.client.zcount(this.liveKey(), this.cutoff(), '+inf'));
   }
 
   untilOldestExpires(): Promise<number> {
-    return this.call(async () => {
+    return unavailableOnFailure(async () => {
       const [, oldest] = await this.client.zrangebyscore(
         this.liveKey(),
         this.cutoff(),
@@ -218,7 +217,7 @@ export class RedisSessionStore implements SessionStore {
    * well) and drops them from the live set; returns how many went.
    */
   sweep(): Promise<number> {
-    return this.call(async () => {
+    return unavailableOnFailure(async () => {
       let gone = 0;
       for (;;) {
         const batch = Number(
@@ -250,14 +249,6 @@ export class RedisSessionStore implements SessionStore {
     }
   }
 
-  private async call<T>(work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (error) {
-      throw unavailableUnlessFault(error);
-    }
-  }
-
   /**
    * Runs a write script: its own arguments after the id, then the shared ones in the order the
    * scripts' `finish` reads them, the turns last.
@@ -271,7 +262,7 @@ export class RedisSessionStore implements SessionStore {
     memory: Memory,
     reply: StoredReply | undefined,
   ): Promise<boolean> {
-    return this.call(async () => {
+    return unavailableOnFailure(async () => {
       const written = await runScript(this.client, script, this.writeKeys(id, reply), [
         id.toString(),
         ...head,
@@ -326,14 +317,11 @@ function redisAllowance(client: Redis, prefix: string): AddressAllowance {
   const run = (key: string, now: number, perHour: number, mode: 'take' | 'give') =>
     runScript(client, 'bucket', [prefix + key], [now, perHour, HOUR_MS, mode]);
   return {
-    async take(key, now, perHour) {
-      try {
+    take: (key, now, perHour) =>
+      unavailableOnFailure(async () => {
         const [taken, tokens] = (await run(key, now, perHour, 'take')) as [number, string?];
         return taken === 1 ? undefined : Number(tokens);
-      } catch (error) {
-        throw unavailableUnlessFault(error);
-      }
-    },
+      }),
     async giveBack(key, now, perHour) {
       try {
         await run(key, now, perHour, 'give');

@@ -28,7 +28,29 @@ export interface Replay extends SessionKey {
 
 export type DatabaseState = 'ok' | 'busy' | 'error';
 
-type Memory = Record<string, unknown>;
+/** What an engine keeps about a session besides its turns and facts, stored as it is. */
+export type Memory = Record<string, unknown>;
+
+/** Turns kept per session unless the store is told otherwise, newest last. */
+export const DEFAULT_MAX_TURNS = 20;
+/** Replies kept per session: a repeated request is about the last exchange or two. */
+export const REPLIES_PER_SESSION = 10;
+/** How often a store deletes idle sessions unless told otherwise. */
+export const DEFAULT_SWEEP_INTERVAL_MS = 60_000;
+/** How long a call waits for the store unless told otherwise. */
+export const DEFAULT_BUSY_MS = 2000;
+
+/** The settings every session store takes. */
+export interface SessionStoreOptions {
+  /** A session untouched for longer than this is gone; so are stored replies older than this. */
+  idleMs: number;
+  /** Turns kept per session, newest last. */
+  maxTurns?: number;
+  sweepIntervalMs?: number;
+  /** How long a call waits for the store (a lock, or an answer) before it fails with a 503. */
+  busyMs?: number;
+  now?: () => number;
+}
 
 /** Counts that every instance on a shared store must keep together rather than each its own. */
 export interface SharedLimits {

@@ -8,29 +8,25 @@ import type { Turn, UserFacts } from '../engines/ReplyEngine.ts';
 import { HttpError } from '../httpError.ts';
 import { type Checkpointer, startCheckpointer } from './checkpointer.ts';
 import { LruCache } from './LruCache.ts';
-import type {
-  DatabaseState,
-  Replay,
-  SessionKey,
-  SessionStore,
-  StoredReply,
-  StoredSession,
+import {
+  type DatabaseState,
+  DEFAULT_BUSY_MS,
+  DEFAULT_MAX_TURNS,
+  DEFAULT_SWEEP_INTERVAL_MS,
+  type Memory,
+  REPLIES_PER_SESSION,
+  type Replay,
+  type SessionKey,
+  type SessionStore,
+  type SessionStoreOptions,
+  type StoredReply,
+  type StoredSession,
 } from './SessionStore.ts';
 
-export interface SqliteSessionStoreOptions {
-  /** A session untouched for longer than this is gone; so are stored replies older than this. */
-  idleMs: number;
-  /** Turns kept per session, newest last. */
-  maxTurns?: number;
-  sweepIntervalMs?: number;
-  /** How long one call waits for a database another connection has locked; then a 503. */
-  busyMs?: number;
+export interface SqliteSessionStoreOptions extends SessionStoreOptions {
   /** Sessions whose state is kept in memory between calls, most recently used first; 0 keeps none. */
   cacheSize?: number;
-  now?: () => number;
 }
-
-type Memory = Record<string, unknown>;
 
 interface SessionRow {
   id: bigint;
@@ -102,8 +98,6 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS replies_created_at ON replies (created_at);
 `;
 
-/** Replies kept per session: a repeated request is about the last exchange or two. */
-const REPLIES_PER_SESSION = 10;
 /**
  * SQLite's own wait for a lock, per attempt: none. The driver is synchronous and SQLite waits by
  * sleeping (a millisecond, then two, five...), so any wait of its own would stop the event loop;
@@ -212,9 +206,9 @@ export class SqliteSessionStore implements SessionStore {
   private readonly checkpointer: Checkpointer | undefined;
 
   constructor(file: string, options: SqliteSessionStoreOptions) {
-    this.maxTurns = options.maxTurns ?? 20;
+    this.maxTurns = options.maxTurns ?? DEFAULT_MAX_TURNS;
     this.idleMs = options.idleMs;
-    this.busyMs = options.busyMs ?? 2000;
+    this.busyMs = options.busyMs ?? DEFAULT_BUSY_MS;
     this.now = options.now ?? Date.now;
     this.cache = new LruCache(options.cacheSize ?? 0);
     this.db = openDatabase(file, this.busyMs);
@@ -295,7 +289,7 @@ export class SqliteSessionStore implements SessionStore {
       this.sweep().catch(() => {
         // A locked or closed file is swept next time.
       });
-    }, options.sweepIntervalMs ?? 60_000);
+    }, options.sweepIntervalMs ?? DEFAULT_SWEEP_INTERVAL_MS);
     this.sweepTimer.unref();
   }
 

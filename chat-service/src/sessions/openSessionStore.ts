@@ -5,9 +5,6 @@ import { RedisSessionStore } from './RedisSessionStore.ts';
 import type { SessionStore } from './SessionStore.ts';
 import { SqliteSessionStore } from './SqliteSessionStore.ts';
 
-/** How long a start waits for Redis before it serves anyway, answering 503 until it connects. */
-const REDIS_START_WAIT_MS = 5000;
-
 /** The session store the settings name. */
 export async function openSessionStore(
   config: Config,
@@ -29,7 +26,6 @@ export async function openSessionStore(
     sweepIntervalMs: config.sessionSweepMs,
     busyMs: config.databaseBusyMs,
     now,
-    waitMs: REDIS_START_WAIT_MS,
     // The URL may carry a password: it is never logged.
     onConnection: (event, error) => {
       if (event === 'lost') {

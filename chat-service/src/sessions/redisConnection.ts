@@ -30,6 +30,15 @@ export function unavailableUnlessFault(error: unknown): Error {
   return new StoreUnavailableError();
 }
 
+/** Runs a call to Redis, its connection failures turned into a 503 as above. */
+export async function unavailableOnFailure<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw unavailableUnlessFault(error);
+  }
+}
+
 /** What an ioredis client is opened with for the session store. */
 export function connectRedis(url: string, commandTimeoutMs: number): Redis {
   return new Redis(url, {
