@@ -12,15 +12,14 @@ import {
   exitUnlessFree,
   freeLoopbackPort,
   isRunning,
+  metroNeedsClear,
+  stopChild,
   lanAddresses,
   localToken,
   root,
   spawnChatService,
   webBuildEnv,
 } from './lib/project.mjs';
-
-/** A child that ignores SIGTERM this long is killed. */
-const STOP_LIMIT_MS = 10_000;
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = process.env.PORT ?? '8081';
@@ -54,10 +53,7 @@ function stop(code, signal = 'SIGTERM') {
   if (!children.some((entry) => isRunning(entry.child))) process.exit(exitCode);
   if (stopping) return;
   stopping = true;
-  for (const entry of children) if (isRunning(entry.child)) entry.child.kill(signal);
-  setTimeout(() => {
-    for (const entry of children) if (isRunning(entry.child)) entry.child.kill('SIGKILL');
-  }, STOP_LIMIT_MS).unref();
+  for (const entry of children) if (isRunning(entry.child)) stopChild(entry.child, signal);
 }
 
 /** Either child stopping stops the other: half of the loop is of no use. */
@@ -95,6 +91,7 @@ if (await answers(`http://127.0.0.1:${servicePort}/healthz`, service, 'The chat 
       '--port',
       port,
       ...(everywhere ? [] : ['--localhost']),
+      ...(metroNeedsClear(webBuildEnv(token)) ? ['--clear'] : []),
     ],
     {
       cwd: appDir,

@@ -6,6 +6,7 @@ import {
   exitUnlessFree,
   exportWebIfChanged,
   isRunning,
+  stopChild,
   lanAddresses,
   localToken,
   spawnChatService,
@@ -34,6 +35,5 @@ if (await answersWhileRunning(new URL('healthz', address), service, 'The chat se
   // A service that does not answer its health check serves nobody: stop it rather than wait on,
   // and kill it if it is too stuck to stop.
   failed = true;
-  service.kill('SIGTERM');
-  setTimeout(() => service.kill('SIGKILL'), 10_000).unref();
+  stopChild(service);
 }

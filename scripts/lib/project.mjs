@@ -94,14 +94,32 @@ export function webBuildEnv(token) {
   return env;
 }
 
+/** The hash of the build settings; the app config shapes what Metro inlines, so it counts too. */
+function settingsHash(buildEnv) {
+  const config = readFileSync(join(appDir, 'app.config.ts'), 'utf8');
+  return hashOf(JSON.stringify(buildEnv) + config);
+}
+
+/**
+ * Whether Metro must start from a cold cache to bundle with `buildEnv`: it caches the settings it
+ * inlines, so a run with other settings (another checkout's token, a new token) leaves them in
+ * its cache for the next. Records `buildEnv` as the settings of the run about to start.
+ */
+export function metroNeedsClear(buildEnv) {
+  const stampFile = join(stateDir, 'metro-settings');
+  const settings = settingsHash(buildEnv);
+  const last = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  mkdirSync(stateDir, { recursive: true });
+  writeFileSync(stampFile, settings);
+  return last !== settings;
+}
+
 /** Exports the web build when its sources or settings changed since the last export. */
 export async function exportWebIfChanged(buildEnv) {
   const stampFile = join(webBuildDir, '.source-hash');
-  // The app config shapes the settings Metro inlines, so a change to it counts as new settings.
-  const config = readFileSync(join(appDir, 'app.config.ts'), 'utf8');
   const stamp = {
     sources: hashSources(),
-    settings: hashOf(JSON.stringify(buildEnv) + config),
+    settings: settingsHash(buildEnv),
     compressed: ['br', 'gz'],
   };
   const last = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
@@ -111,8 +129,7 @@ export async function exportWebIfChanged(buildEnv) {
   }
   // A build stamped before its compressed twins existed only needs those.
   if (!last.includes(stamp.sources) || !last.includes(stamp.settings)) {
-    // Metro caches the app config it inlines, so new settings need a cold bundle.
-    await exportWeb(buildEnv, !last.includes(stamp.settings));
+    await exportWeb(buildEnv, metroNeedsClear(buildEnv));
   }
   console.log('Compressing the web build...');
   const started = Date.now();
@@ -222,6 +239,17 @@ const TRY_LIMIT_MS = 5_000;
 /** Whether `child` has neither exited nor been ended by a signal yet. */
 export function isRunning(child) {
   return child.exitCode === null && child.signalCode === null;
+}
+
+/** How long a child asked to stop may take before it is killed. */
+const STOP_LIMIT_MS = 10_000;
+
+/** Asks `child` to stop with `signal`, and kills it if it is still there after the limit. */
+export function stopChild(child, signal = 'SIGTERM') {
+  child.kill(signal);
+  setTimeout(() => {
+    if (isRunning(child)) child.kill('SIGKILL');
+  }, STOP_LIMIT_MS).unref();
 }
 
 /**
