@@ -6,16 +6,26 @@
 // BENCH_BASELINE=<path of another checkout's chat-service/src/server.ts> measures that server
 // too, in the same run and on the same figures, and prints the two side by side.
 // BENCH_SECONDS sets the length of each figure (after a warm-up of its own).
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { once } from 'node:events';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 
 import { packageDir } from '../src/config.ts';
-import type { LoadJob, LoadMessage, LoadResult, TalkSession } from './load.ts';
+import {
+  cores,
+  dir,
+  type Figures,
+  loadEntry,
+  merge,
+  openSessions,
+  pinned,
+  type Service,
+  startLoader,
+  startServer,
+  stopServer,
+  token,
+  tsx,
+} from './harness.ts';
+import type { LoadJob, TalkSession } from './load.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WARMUP_SECONDS = 2;
@@ -26,29 +36,14 @@ const TALK_GOAL = 0.33;
 const P99_GOAL_MS = 20;
 const SCALING_GOAL = 0.8;
 
-const cores = availableParallelism();
-const pinned = spawnSync('taskset', ['-c', '0', 'true']).status === 0;
-const token = randomBytes(32).toString('hex');
-const dir = mkdtempSync(path.join(tmpdir(), 'cordelune-bench-'));
-
 interface Server {
   name: string;
   /** The server.ts to run; its package folder is the working directory, so its own tsx loads. */
   entry: string;
 }
 
-interface Service {
-  child: ChildProcess;
-  base: string;
-  /** Bytes the service has written to its standard output so far. */
-  logged: () => number;
-}
-
-interface Measured {
-  rps: number;
-  p50: number;
-  p99: number;
-  failed: number;
+interface Measured extends Figures {
+  /** Bytes the service logged during the figure. */
   logged: number;
 }
 
@@ -61,10 +56,10 @@ if (baseline !== undefined && baseline !== '') {
 }
 
 /** `taskset` in front of a command when it is there: the command runs on these cores only. */
-function onCores(first: number, count: number, command: string[]): [string, string[]] {
-  if (!pinned) return [command[0], command.slice(1)];
+function onCores(first: number, count: number, command: string[]): string[] {
+  if (!pinned) return command;
   const last = Math.min(cores, first + count) - 1;
-  return ['taskset', ['-c', `${first}-${Math.max(first, last)}`, ...command]];
+  return ['taskset', '-c', `${first}-${Math.max(first, last)}`, ...command];
 }
 
 /** Load processes for N service processes: the cores left over, at most MAX_LOADERS. */
@@ -73,69 +68,12 @@ function loadersFor(processes: number): number {
 }
 
 let runs = 0;
-async function startService(server: Server, workers: number): Promise<Service> {
-  const [command, args] = onCores(0, workers, [process.execPath, '--import', 'tsx', server.entry]);
-  const child = spawn(command, args, {
-    cwd: path.dirname(path.dirname(server.entry)),
-    env: {
-      ...process.env,
-      CHAT_SERVICE_TOKEN: token,
-      DATABASE_PATH: path.join(dir, `sessions-${++runs}.db`),
-      WEB_BUILD_DIR: path.join(dir, 'no-web'),
-      HOST: '127.0.0.1',
-      PORT: '0',
-      WORKERS: String(workers),
-      LOG_LEVEL: 'info',
-      LOG_FORMAT: 'json',
-      RATE_LIMIT_MAX: '1000000000',
-      NEW_SESSIONS_PER_HOUR: '1000000000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let logged = 0;
-  child.stdout!.on('data', (chunk: Buffer) => (logged += chunk.length));
-  const base = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service exited with ${String(code)}`)));
-    // Every line is read until the process ends, so that its output pipe never fills up.
-    createInterface({ input: child.stdout! }).on('line', (line) => {
-      const entry = JSON.parse(line) as { msg: string; address?: string };
-      if (entry.msg === 'chat service listening' && entry.address !== undefined) {
-        resolve(entry.address);
-      }
-    });
-  });
-  return { child, base, logged: () => logged };
-}
-
-async function stopService(service: Service): Promise<void> {
-  const exit = once(service.child, 'exit') as Promise<[number | null]>;
-  service.child.kill('SIGTERM');
-  const [code] = await exit;
-  if (code !== 0) throw new Error(`the service stopped with ${String(code)}`);
-}
-
-async function openSessions(base: string, count: number): Promise<TalkSession[]> {
-  const open = async (): Promise<TalkSession> => {
-    const response = await fetch(`${base}/api/dating-chat/atalk`, {
-      method: 'POST',
-      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ input: 'hi there!' }),
-    });
-    const body = await response.text();
-    // The id is read from the text: JSON.parse would round a 64-bit id.
-    const id = /"sessionid":(-?\d+)/.exec(body)?.[1];
-    if (response.status !== 200 || id === undefined) throw new Error(`atalk failed: ${body}`);
-    return {
-      session_id: id,
-      client_name: (JSON.parse(body) as { client_name: string }).client_name,
-    };
-  };
-  const sessions: TalkSession[] = [];
-  while (sessions.length < count) {
-    const batch = Math.min(20, count - sessions.length);
-    sessions.push(...(await Promise.all(Array.from({ length: batch }, open))));
-  }
-  return sessions;
+function startService(server: Server, workers: number): Promise<Service> {
+  return startServer(
+    onCores(0, workers, tsx(server.entry)),
+    path.dirname(path.dirname(server.entry)),
+    { DATABASE_PATH: path.join(dir, `sessions-${++runs}.db`), WORKERS: String(workers) },
+  );
 }
 
 /** Splits the connections (and their sessions) over the load processes and merges what they saw. */
@@ -159,53 +97,13 @@ async function measure(
         ? {}
         : { talk: { token, sessions: sessions.slice(from, from + share) } }),
     };
-    const [command, args] = onCores(processes, loaders, [
-      process.execPath,
-      '--import',
-      'tsx',
-      path.join(packageDir, 'bench', 'load.ts'),
-    ]);
-    const child = spawn(command, args, {
-      cwd: packageDir,
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    const exited = once(child, 'exit').then(([code]): never => {
-      throw new Error(`a load process exited with ${String(code)}`);
-    });
-    const said = (what: 'ready' | 'result') =>
-      new Promise<LoadMessage>((resolve) => {
-        const listen = (message: LoadMessage) => {
-          if (!(what in message)) return;
-          child.off('message', listen);
-          resolve(message);
-        };
-        child.on('message', listen);
-      });
-    const ready = said('ready');
-    const result = said('result');
-    child.send(job);
-    return {
-      child,
-      ready: Promise.race([ready, exited]),
-      result: Promise.race([result, exited]).then(
-        (message) => (message as { result: LoadResult }).result,
-      ),
-    };
+    return startLoader(onCores(processes, loaders, tsx(loadEntry)), job);
   });
   // The figure starts once every connection of every load process has been answered.
   await Promise.all(children.map((child) => child.ready));
-  for (const { child } of children) child.send('go');
+  for (const child of children) child.go();
   const results = await Promise.all(children.map((child) => child.result));
-  const latencies = results.flatMap((result) => result.latenciesMs).sort((a, b) => a - b);
-  const at = (share: number) =>
-    latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))] ?? NaN;
-  return {
-    rps: results.reduce((sum, result) => sum + result.ok / result.seconds, 0),
-    p50: at(0.5),
-    p99: at(0.99),
-    failed: results.reduce((sum, result) => sum + result.failed, 0),
-    logged: service.logged() - loggedBefore,
-  };
+  return { ...merge(results), logged: service.logged() - loggedBefore };
 }
 
 /** /talk of N processes, each connection on a session of its own. */
@@ -218,7 +116,7 @@ async function talkOf(server: Server, processes: number): Promise<Measured> {
     connections,
     await openSessions(service.base, connections),
   );
-  await stopService(service);
+  await stopServer(service);
   return measured;
 }
 
@@ -261,7 +159,7 @@ for (const server of servers) {
     await openSessions(service.base, CONNECTIONS),
   );
   const health = await measure(service, 1, CONNECTIONS);
-  await stopService(service);
+  await stopServer(service);
   single.set(server, { talk, health });
   fail(server, talk.failed + health.failed);
 }
