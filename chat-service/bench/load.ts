@@ -1,4 +1,4 @@
-// One load process of the chat benchmark, started by talk.bench.ts and driven over IPC: it gets
+// One load process of the chat benchmark, started by the benches (bench/harness.ts) and driven over IPC: it gets
 // a job, opens its connections and says `ready` once each has had an answer; on `go` (sent once
 // every load process is ready) it warms up, measures, and answers with every latency it saw, so
 // that the parent can merge them into one p99.
