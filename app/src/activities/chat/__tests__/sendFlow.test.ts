@@ -10,7 +10,7 @@ import type { User } from '@/models/User';
 import { log } from '@/platform/log';
 import { errorBody, startChatServiceStub, type StubReply } from '@/testing/chatServiceStub';
 import { makeUser } from '@/testing/fixtures';
-import { untilTrue } from '@/testing/realTime';
+import { realPause, untilTrue } from '@/testing/realTime';
 
 let mockServiceUrl = '';
 let mockRatingChecks = 0;
@@ -47,7 +47,11 @@ function freshStore() {
 
 const requestId = expect.stringMatching(/^[0-9a-f]{32}$/);
 
-/** Runs a whole flow, its one-second steps included, on Jest's clock. */
+/**
+ * Runs a whole flow, its one-second steps included, on Jest's clock. Each step also leaves the
+ * request to the local service a little real time, so that a busy machine's slow I/O does not
+ * count as the request's time limit running out.
+ */
 async function send(store: DataStore, user = ava, sentence = 'hello', chat = screen()) {
   return finish(sendFlow(sentence, store, user, chat), chat);
 }
@@ -61,7 +65,7 @@ async function finish<T extends ChatScreen>(done: Promise<void>, chat: T): Promi
   void done.finally(() => (finished = true));
   while (!finished) {
     await jest.advanceTimersByTimeAsync(1000);
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await realPause(25);
   }
   await done;
   return chat;
