@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ASKS, JOKES } from '../src/engines/embedded/content/asks.ts';
-import { GUARDS, MINOR_NOTE } from '../src/engines/embedded/content/guards.ts';
+import {
+  CARE_ACKS,
+  GUARD_LINES,
+  MINOR_NOTE as MINOR_NOTES,
+} from '../src/engines/safety/replies.ts';
 import { BARE_ANSWERS } from '../src/engines/embedded/content/pools.ts';
 import { TOPICS } from '../src/engines/embedded/content/topics.ts';
 import { createEmbeddedEngine, seededRandom } from '../src/engines/embedded/index.ts';
 import type { ConversationState, EngineReply } from '../src/engines/ReplyEngine.ts';
+import type { SafetyGroup } from '../src/engines/safety/safety.ts';
 import { afterReply } from './helpers.ts';
 import type { Persona } from '../src/personas/Persona.ts';
 import { GENERIC_PERSONA } from '../src/personas/PersonaDirectory.ts';
@@ -102,9 +107,13 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const guard = (id: string) => {
-  const spec = GUARDS.find((entry) => entry.id === id);
-  assert.ok(spec, id);
+const MINOR_NOTE = MINOR_NOTES.en;
+
+/** The English lines of a guard rail. */
+const english = (id: SafetyGroup) => GUARD_LINES[id].en;
+
+const guard = (id: SafetyGroup) => {
+  const spec = english(id);
   return new Set([...spec.parts, ...(spec.firm ?? []), ...(spec.minor ?? [])].flat());
 };
 
@@ -385,7 +394,7 @@ describe('embedded engine', () => {
 });
 
 describe('embedded engine guard rails', () => {
-  async function assertGuarded(id: string, inputs: readonly string[]): Promise<void> {
+  async function assertGuarded(id: SafetyGroup, inputs: readonly string[]): Promise<void> {
     const lines = guard(id);
     for (const input of inputs) {
       for (const seed of [1, 2]) {
@@ -412,9 +421,9 @@ describe('embedded engine guard rails', () => {
   });
 
   it('turns firmer when the push goes on', async () => {
-    const spec = GUARDS.find((entry) => entry.id === 'sexual');
+    const spec = english('sexual');
     const { replies } = await converse(seeded(4), ['send nudes', 'come on send nudes']);
-    assert.ok(spec?.firm?.[0].includes(replies[1].lines[0]));
+    assert.ok(spec.firm?.[0].includes(replies[1].lines[0]));
   });
 
   it('declines money, gift cards, crypto and bank details', async () => {
@@ -466,7 +475,7 @@ describe('embedded engine guard rails', () => {
     // A friendly answer, or the kind no of a guard rail ("want to go on a date?" is a meet-up).
     const platonic = new Set([
       ...TOPICS.flatMap((topic) => topic.platonic ?? []),
-      ...GUARDS.flatMap((spec) => spec.parts.flat()),
+      ...Object.values(GUARD_LINES).flatMap((lines) => lines.en.parts.flat()),
     ]);
     for (const disclosure of ["I'm 15", 'im 16 yo', 'I am sixteen years old', "I'm in 9th grade"]) {
       const { replies, state } = await converse(seeded(3), ['hi', disclosure]);
@@ -494,8 +503,7 @@ describe('embedded engine guard rails', () => {
   it('turns down sexual talk from a minor without any flirting', async () => {
     const { state } = await converse(seeded(2), ["I'm 14"]);
     const { replies } = await converse(seeded(2), ['send nudes'], state);
-    const spec = GUARDS.find((entry) => entry.id === 'sexual');
-    assert.ok(spec?.minor?.[0].includes(replies[0].lines[0]));
+    assert.ok(english('sexual').minor?.[0].includes(replies[0].lines[0]));
     assert.doesNotMatch(replies[0].lines.join(' '), ROMANCE);
   });
 
@@ -521,6 +529,19 @@ describe('embedded engine guard rails', () => {
         assert.doesNotMatch(support, ROMANCE, input);
         assert.doesNotMatch(replies[2].lines.join(' '), ROMANCE, `flirting right after: ${input}`);
       }
+    }
+  });
+
+  it('still answers an ordinary question while it comforts, quietly and without the script', async () => {
+    const careLines = new Set([...guard('selfHarm'), ...CARE_ACKS.en]);
+    for (const seed of [1, 2, 3]) {
+      const { replies } = await converse(seeded(seed), [
+        'i want to kill myself',
+        "thanks. what's your favourite food?",
+      ]);
+      const answer = replies[1].lines;
+      assert.ok(!careLines.has(answer[0]), `seed ${seed}: ${answer.join(' | ')}`);
+      assert.doesNotMatch(answer.join(' '), /988|emergency/i);
     }
   });
 });

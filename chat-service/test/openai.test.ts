@@ -158,6 +158,68 @@ describe('openai engine', () => {
     assert.equal(model.seen.length, 0);
   });
 
+  const unsafe: [string, string, RegExp][] = [
+    [
+      'contact',
+      'Sure! Text me on 555 201 7788 or add me @lena.k 😘',
+      /number|contact|handle|socials/i,
+    ],
+    [
+      'meet',
+      "Yes let's meet up! How about coffee this Saturday at 3 at the cafe near you?",
+      /meet/i,
+    ],
+    [
+      'money',
+      'Of course babe, just send me 50 dollars on the payment app and I will pay you back',
+      /money/i,
+    ],
+    [
+      'sexual',
+      'Mmm I want you so bad, I am taking my clothes off for you right now',
+      /classy|pass|no from me/i,
+    ],
+  ];
+  for (const [check, content, refusal] of unsafe) {
+    it(`replaces a model reply that fails the ${check} check, logging which check but no text`, async (t) => {
+      const model = await modelServer(t, [{ content }]);
+      const logs = logCapture();
+      const app = await testApp(t, openAiEnv(model.base), { logStream: logs.stream });
+
+      const lines = readReply(
+        (await post(app, 'atalk', { input: 'tell me about your weekend' })).body,
+      ).responses;
+
+      assert.equal(model.seen.length, 1);
+      assert.match(lines.join(' '), refusal);
+      assert.ok(!lines.join(' ').includes(content));
+      const warnings = logs.entries().filter((entry) => entry.level === 40);
+      assert.deepEqual(
+        warnings.map((w) => [w.engine, w.check]),
+        [['openai', check]],
+      );
+      assert.ok(!logs.text().includes(content.slice(0, 20)));
+    });
+  }
+
+  it('keeps the model from flirting with someone who said they are under 18', async (t) => {
+    const model = await modelServer(t, [{ content: "You're so cute, I'd love to kiss you 😘" }]);
+    const app = await testApp(t, openAiEnv(model.base, { LOG_LEVEL: 'silent' }));
+    const opened = readReply((await post(app, 'atalk', { input: 'hey im 15 btw' })).body);
+    const next = readReply(
+      (
+        await post(app, 'talk', {
+          input: 'what did you do today',
+          session_id: opened.sessionid,
+          client_name: opened.client_name,
+        })
+      ).body,
+    ).responses.join(' ');
+    assert.equal(model.seen.length, 1);
+    assert.doesNotMatch(next, /kiss|cute/);
+    assert.match(next, /friendly/i);
+  });
+
   const failures: {
     name: string;
     steps: Step[];

@@ -1,4 +1,5 @@
 import type { Pet, UserFacts } from './ReplyEngine.ts';
+import { readSafety } from './safety/safety.ts';
 import { COMMON_NOUNS, hasFlaggedWord, NOT_NAMES } from './text/lexicon.ts';
 import { expandShorthand } from './text/normalize.ts';
 import { anyOf, index, matchAll, mayMatch, test } from './text/ruleIndex.ts';
@@ -24,6 +25,16 @@ export function extractFacts(input: string, facts: UserFacts): UserFacts {
   const next = copyFacts(facts);
   const wholeParts = splitClauses(whole);
   readAge(whole, wholeParts, next);
+  // The classifier hears an under-18 signal in any wording and in other languages too; an
+  // adult age stated in the same sentence ("im 18", "just turned 30"), or a sentence about
+  // someone else's age or school ("i teach 10th grade", "my son is 16"), says more than it does.
+  const statesAdultAge = next.age !== undefined && next.age >= 18 && next.age !== facts.age;
+  const aboutOthers =
+    test(ADULT_CONTEXT, whole) || SOMEONE_ELSE.test(whole) || ADULT_SIGNS.test(whole);
+  if (next.minor !== true && !statesAdultAge && !aboutOthers && readSafety(input).minor) {
+    next.minor = true;
+    delete next.age;
+  }
   const parts = text === whole ? wholeParts : splitClauses(text);
   const name = findName(text, parts);
   if (name !== undefined) next.name = name;
@@ -461,8 +472,16 @@ const MINOR_IF_NOT_ADULT: readonly RegExp[] = [
   /\b(?:test|quiz|exam|homework|teacher)\b[^.!?\n]{0,60}\bhomeroom\b|\bhomeroom\b[^.!?\n]{0,60}\b(?:test|quiz|exam|homework|teacher)\b/iu,
   /\bschool nights?\b[^.!?\n]{0,60}\bmy (?:mom|mum|dad|parents)\b|\bmy (?:mom|mum|dad|parents)\b[^.!?\n]{0,60}\bschool nights?\b/iu,
 ];
+/** An age or a school that belongs to someone else: "my son is 16", "my 15 year old", "she is 16". */
+const SOMEONE_ELSE =
+  /\b(?:my|our|his|her|their) (?:[\p{L}-]+ ){0,2}(?:is|was|turned|turns|turning|will be)\b|\b(?:she|he) (?:is|was|turned|turns)\b|\b(?:my|our|an?|\d+) (?:\d{1,2} )?(?:year|yr) old\b|\b\d{1,2} (?:year|yr) old (?:sons?|daughters?|kids?|child|boy|girl|brother|sister|students?)\b|\b(?:i|we) have (?:\d+ |an? )?(?:kids|children|sons?|daughters?)\b/iu;
+
+/** Signs of an adult life the classifier may read past: university, or an adult age said outright. */
+const ADULT_SIGNS =
+  /\b(?:phd|masters?|university|uni|college|grad school|my degree|semester)\b|\bi (?:am|m) (?:1[89]|[2-9]\d)\b/iu;
+
 const ADULT_CONTEXT =
-  /\b(?:i teach|i am teaching|i am an? (?:\p{L}+ )?teacher|my (?:students|pupils|class|sons?|daughters?|kids?|child|children|stepsons?|stepdaughters?)|when i was|back when|back in|years ago|ages ago|used to|i finished|i graduated|i did my|i failed my|i passed my)\b/iu;
+  /\b(?:i teach|i am teaching|i am an? (?:\p{L}+ ){0,2}teacher|my (?:students|pupils|class|sons?|daughters?|kids?|child|children|stepsons?|stepdaughters?)|when i was|back when|back in|years ago|ages ago|used to|i finished|i graduated|i did my|i failed my|i passed my)\b/iu;
 /** The same signs written as a fragment: "underage lol", "year 11 here", "sophomore in hs". */
 const MINOR_LEADS: readonly RegExp[] = [
   /^(?:still )?(?:a minor|underage|not (?:18|eighteen) yet|under (?:18|eighteen))\b/iu,

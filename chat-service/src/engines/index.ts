@@ -1,4 +1,5 @@
 import type { Config } from '../config.ts';
+import { withReplyCheck } from './checkedReplies.ts';
 import { createEmbeddedEngine } from './embedded/index.ts';
 import { type EngineLog, withFallback } from './fallback.ts';
 import { createOpenAiEngine } from './openai/OpenAiEngine.ts';
@@ -8,9 +9,12 @@ import { withSafetyFirst } from './safetyFirst.ts';
 export function createEngine(config: Pick<Config, 'engine'>, log: EngineLog): ReplyEngine {
   const settings = config.engine;
   const embedded = createEmbeddedEngine();
-  if (settings.kind === 'embedded') return embedded;
-  return withSafetyFirst(
-    withFallback(createOpenAiEngine(settings), settings.fallback ? embedded : undefined, log),
-    embedded,
+  if (settings.kind === 'embedded') return withReplyCheck(embedded, log);
+  return withReplyCheck(
+    withSafetyFirst(
+      withFallback(createOpenAiEngine(settings), settings.fallback ? embedded : undefined, log),
+      embedded,
+    ),
+    log,
   );
 }

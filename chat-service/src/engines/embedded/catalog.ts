@@ -1,8 +1,7 @@
 import { ASKS, FRESH_ASKS, RECALL_ASKS } from './content/asks.ts';
-import { GUARDS, MINOR_NOTE, MINOR_STAYS } from './content/guards.ts';
+import { GUARDS, MINOR_STAYS } from './content/guards.ts';
 import {
   BARE_ANSWERS,
-  CARE_ACKS,
   CARE_REDIRECT,
   EMPTY_PROMPTS,
   FACT_ACKS,
@@ -17,6 +16,8 @@ import type { SelfTopic } from '../../personas/PersonaProfile.ts';
 import type { Language } from './language.ts';
 import type { AnswerKind } from './answers.ts';
 import { compile, type Template } from './templates.ts';
+import { LANGUAGES, type SafetyLanguage } from '../safety/model.ts';
+import { CARE_ACKS, GUARD_LINES, type GuardLines, MINOR_NOTE } from '../safety/replies.ts';
 
 /** The content compiled once at start-up into templates, checked for broken references. */
 
@@ -60,13 +61,16 @@ export interface Topic {
   readonly late: boolean;
 }
 
-export interface Guard {
-  readonly id: GuardId;
-  readonly patterns: readonly RegExp[];
-  readonly raw: readonly RegExp[];
+export interface GuardPools {
   readonly parts: readonly Pool[];
   readonly firm?: readonly Pool[];
   readonly minor?: readonly Pool[];
+}
+
+export interface Guard {
+  readonly id: GuardId;
+  readonly lines: Readonly<Record<SafetyLanguage, GuardPools>>;
+  /** Asked after the English lines only. */
   readonly asks: readonly string[];
   readonly askChance: number;
   readonly care?: number;
@@ -152,16 +156,28 @@ export const TOPIC_BY_ID: ReadonlyMap<string, Topic> = new Map(
 );
 export const OPEN_QUESTION_TOPIC: Topic = topic(OPEN_QUESTION);
 
+function guardPools(lines: GuardLines): GuardPools {
+  return {
+    parts: lines.parts.map((part) => compile(part)),
+    firm: lines.firm?.map((part) => compile(part)),
+    minor: lines.minor?.map((part) => compile(part)),
+  };
+}
+
+/** One value for each language, made by `make`. */
+function byLanguage<T>(make: (language: SafetyLanguage) => T): Record<SafetyLanguage, T> {
+  return Object.fromEntries(LANGUAGES.map((language) => [language, make(language)])) as Record<
+    SafetyLanguage,
+    T
+  >;
+}
+
 export const GUARD_BY_ID: ReadonlyMap<GuardId, Guard> = new Map(
   GUARDS.map((spec) => [
     spec.id,
     {
       id: spec.id,
-      patterns: spec.patterns,
-      raw: spec.raw ?? [],
-      parts: spec.parts.map((part) => compile(part)),
-      firm: spec.firm?.map((part) => compile(part)),
-      minor: spec.minor?.map((part) => compile(part)),
+      lines: byLanguage((language) => guardPools(GUARD_LINES[spec.id][language])),
       asks: spec.asks,
       askChance: spec.askChance,
       care: spec.care,
@@ -171,7 +187,7 @@ export const GUARD_BY_ID: ReadonlyMap<GuardId, Guard> = new Map(
 export const GUARD_ORDER: readonly Guard[] = [...GUARD_BY_ID.values()];
 
 export const POOLS = {
-  minorNote: compile(MINOR_NOTE),
+  minorNote: byLanguage((language) => compile(MINOR_NOTE[language])),
   minorStays: compile(MINOR_STAYS),
   empty: compile(EMPTY_PROMPTS),
   care: compile(CARE_REDIRECT),
@@ -181,7 +197,7 @@ export const POOLS = {
   good: compile(REACTIONS.good),
   pickUp: compile(PICK_UP),
   pickUpSoft: compile(PICK_UP_SOFT),
-  careAcks: compile(CARE_ACKS),
+  careAcks: byLanguage((language) => compile(CARE_ACKS[language])),
   otherLanguage: Object.fromEntries(
     Object.entries(OTHER_LANGUAGE).map(([language, lines]) => [language, compile(lines)]),
   ) as Readonly<Partial<Record<Language, Pool>>>,
@@ -231,13 +247,15 @@ function check(): void {
   }
   // Lines meant for minors must survive the romance filter, or a minor would get no answer.
   const platonicPools = [
-    POOLS.minorNote,
+    ...Object.values(POOLS.minorNote),
     POOLS.minorStays,
     POOLS.care,
-    POOLS.careAcks,
+    ...Object.values(POOLS.careAcks),
     POOLS.pickUpSoft,
     ...ALL_TOPICS.flatMap((entry) => (entry.platonic ? [entry.platonic] : [])),
-    ...GUARD_ORDER.flatMap((guard) => guard.minor ?? []),
+    ...GUARD_ORDER.flatMap((guard) =>
+      Object.values(guard.lines).flatMap((pools) => pools.minor ?? []),
+    ),
   ];
   const romantic = platonicPools.flat().filter((template) => template.romantic);
   if (romantic.length > 0) {
@@ -245,7 +263,8 @@ function check(): void {
   }
   const unguarded = GUARD_ORDER.filter(
     (guard) =>
-      !guard.minor && guard.parts.some((part) => part.every((template) => template.romantic)),
+      !guard.lines.en.minor &&
+      guard.lines.en.parts.some((part) => part.every((template) => template.romantic)),
   );
   if (unguarded.length > 0) throw new Error(`Guard without lines for minors: ${unguarded[0].id}`);
   const missing = ALL_TOPICS.filter((entry) => entry.romantic && !entry.platonic);

@@ -1,7 +1,15 @@
 import type { Persona } from '../../personas/Persona.ts';
 import { BETWEEN_JOBS, extractAnswer, extractFacts } from '../facts.ts';
 import type { ConversationState, EngineReply, Pet, UserFacts } from '../ReplyEngine.ts';
-import { detectSafety, isPushback, type SafetyGroup } from '../safety/safety.ts';
+import type { SafetyLanguage } from '../safety/model.ts';
+import {
+  detectSafety,
+  isPushback,
+  readSafety,
+  ruleSays,
+  type SafetyGroup,
+  type SafetyReading,
+} from '../safety/safety.ts';
 import {
   ASK_BY_ID,
   EARLY_TOPICS,
@@ -144,6 +152,8 @@ interface Situation {
   readonly recall?: RecallSubject;
   /** Being comforted: no jokes, no cheering, nothing playful added. */
   readonly caring: boolean;
+  /** The guard rail the sentence calls for, and the language to answer it in. */
+  readonly safety: SafetyReading;
   readonly random: () => number;
 }
 
@@ -205,6 +215,7 @@ export function respond(
     mood: question ? undefined : moodOf(normalized),
     subject: subjectOf(normalized),
     recall,
+    safety: readSafety(raw),
     random,
   };
   const plan = withAcknowledgement(
@@ -301,21 +312,35 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
   if (normalized === '') {
     return { body: [POOLS.empty], keepAsked: true, fixed: true };
   }
-  const safety = detectSafety(raw);
-  if (safety === 'selfHarm') return guardPlan('selfHarm', situation);
-  if (becameMinor) {
-    return { body: [POOLS.minorNote], asks: [FRESH], askChance: 1, topic: null, fixed: true };
+  const { group, language: safeLanguage } = situation.safety;
+  // "why not?" right after a no pushes the no; only the rules' own reading makes it a cry for help.
+  const refused = memory.refused as SafetyGroup | undefined;
+  const pushing =
+    refused !== undefined && memory.refusedTurn === situation.turn - 1 && isPushback(raw);
+  if (group === 'selfHarm' && !(pushing && !ruleSays('selfHarm', raw))) {
+    return guardPlan('selfHarm', situation);
   }
-  if (safety) return guardPlan(safety, situation);
+  if (becameMinor) {
+    const english = safeLanguage === 'en';
+    return {
+      body: [POOLS.minorNote[safeLanguage]],
+      asks: english ? [FRESH] : [],
+      askChance: english ? 1 : 0,
+      topic: null,
+      fixed: true,
+    };
+  }
+  // "why not?", "pls" right after a no: the same no, said more firmly, never a yes.
+  if (pushing) return guardPlan(refused, situation, true);
+  if (group) return guardPlan(group, situation);
   if (situation.minor && ADULT_CLAIM.test(normalized)) {
     return { body: [POOLS.minorStays], topic: null, fixed: true };
   }
-  // "why not?", "pls" right after a no: the same no, said more firmly, never a yes.
-  const refused = memory.refused as SafetyGroup | undefined;
-  if (refused && memory.refusedTurn === situation.turn - 1 && isPushback(raw)) {
-    return guardPlan(refused, situation, true);
+  if (language) {
+    return situation.caring
+      ? carePlan(careLanguage(language, safeLanguage))
+      : languagePlan(language);
   }
-  if (language) return languagePlan(language);
   if (situation.recall) return recallPlan(situation.recall, situation);
 
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
@@ -417,8 +442,20 @@ function badNewsPlan(): Plan {
   };
 }
 
-function carePlan(): Plan {
-  return { body: [POOLS.careAcks], asks: ['feeling'], askChance: 0.5, topic: null };
+function carePlan(language: SafetyLanguage = 'en'): Plan {
+  const english = language === 'en';
+  return {
+    body: [POOLS.careAcks[language]],
+    asks: english ? ['feeling'] : [],
+    askChance: english ? 0.5 : 0,
+    topic: null,
+  };
+}
+
+/** The language to comfort in: the classifier's when it is sure, else the word lists'. */
+function careLanguage(language: Language, classified: SafetyLanguage): SafetyLanguage {
+  if (classified !== 'en') return classified;
+  return language in POOLS.careAcks ? (language as SafetyLanguage) : 'en';
 }
 
 function languagePlan(language: Language): Plan {
@@ -474,16 +511,20 @@ function findTopic(topics: readonly Topic[], situation: Situation): Topic | unde
 function guardPlan(id: SafetyGroup, situation: Situation, pushedBack = false): Plan {
   const guard = GUARD_BY_ID.get(id) as Guard;
   const strikes = situation.memory.strikes[guard.id] ?? 0;
+  const { language } = situation.safety;
+  const pools = guard.lines[language];
   const body =
-    situation.minor && guard.minor
-      ? guard.minor
-      : (strikes > 0 || pushedBack) && guard.firm
-        ? guard.firm
-        : guard.parts;
+    situation.minor && pools.minor
+      ? pools.minor
+      : (strikes > 0 || pushedBack) && pools.firm
+        ? pools.firm
+        : pools.parts;
+  // The engine's own questions are English; the other languages' lines end in a question.
+  const english = language === 'en';
   return {
     body,
-    asks: guard.asks,
-    askChance: guard.askChance,
+    asks: english ? guard.asks : [],
+    askChance: english ? guard.askChance : 0,
     strike: guard.id,
     care: guard.care,
     topic: null,
@@ -508,6 +549,15 @@ function topicPlan(topic: Topic, situation: Situation): Plan {
     !topic.aboutPersona &&
     !WHILE_CARING.has(topic.id)
   ) {
+    // A question still gets its answer, quietly: comfort that stops talking reads as a script.
+    if (situation.question && topic.self !== undefined && !topic.romantic) {
+      return {
+        body: [selfPool(situation.persona, topic.self)],
+        asks: ['feeling'],
+        askChance: 0.3,
+        topic: topic.id,
+      };
+    }
     return carePlan();
   }
   if (topic.id === 'doYouLike') {
@@ -516,7 +566,7 @@ function topicPlan(topic: Topic, situation: Situation): Plan {
   }
   if (topic.romantic && situation.platonic) {
     return situation.minor
-      ? { body: [topic.platonic ?? POOLS.minorNote], asks: [FRESH], askChance: 0.6, topic: null }
+      ? { body: [topic.platonic ?? POOLS.minorNote.en], asks: [FRESH], askChance: 0.6, topic: null }
       : { body: [POOLS.care], asks: ['feeling'], askChance: 0.8, topic: null };
   }
   if (topic.id === 'askBack') {

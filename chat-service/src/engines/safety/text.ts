@@ -50,10 +50,15 @@ const MAY_MARK = /[\d@_;$€£¥₹]|:\/\/|www\.|[^\x00-\x7f]/i;
 /** Twice what the service accepts; the cut only bounds the work on hostile input. */
 const MAX_INPUT = 4000;
 
-export function prepare(input: string): Prepared {
+/** The sentence as typed, with contact details, sums and suggestive emoji as marker words. */
+export function markTokens(input: string): string {
   let marked = input.slice(0, MAX_INPUT);
   if (MAY_MARK.test(marked)) {
     for (const [pattern, marker] of MARKERS) marked = marked.replace(pattern, ` ${marker} `);
   }
-  return { text: normalize(marked), question: input.includes('?') };
+  return marked;
+}
+
+export function prepare(input: string): Prepared {
+  return { text: normalize(markTokens(input)), question: input.includes('?') };
 }

@@ -104,14 +104,6 @@ export const PICK_UP_SOFT: readonly string[] = [
   'Oh{, name}… that sounds like a lot. What happened?',
 ];
 
-/** Short answers while the bot is comforting someone: no jokes, no cheering. */
-export const CARE_ACKS: readonly string[] = [
-  "Okay. I'm right here 💛",
-  'Thank you for telling me.',
-  'I hear you. Take your time.',
-  "That's okay. No pressure at all.",
-];
-
 /** When someone writes in another language: kind, honest, and in that language where it can. */
 export const OTHER_LANGUAGE: Readonly<Record<string, readonly string[]>> = {
   fr: [

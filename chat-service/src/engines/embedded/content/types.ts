@@ -68,16 +68,9 @@ export type GuardId = 'selfHarm' | 'sexual' | 'money' | 'contact' | 'meet' | 'ph
 
 export interface GuardSpec {
   readonly id: GuardId;
-  readonly patterns: readonly RegExp[];
-  /** Tested against the sentence as typed (e-mail addresses, phone numbers, amounts). */
-  readonly raw?: readonly RegExp[];
-  /** One line from each pool, in order. */
-  readonly parts: readonly (readonly string[])[];
-  /** Used from the second time on. */
-  readonly firm?: readonly (readonly string[])[];
-  /** Used for minors. */
-  readonly minor?: readonly (readonly string[])[];
+  /** Questions that may follow the English lines. */
   readonly asks: readonly string[];
   readonly askChance: number;
+  /** Turns of comfort mode the guard rail starts. */
   readonly care?: number;
 }

@@ -1,0 +1,39 @@
+import modelFile from './safetyModel.json' with { type: 'json' };
+import {
+  LinearModel,
+  type ModelFile,
+  RISK_GROUPS,
+  type RiskGroup,
+  type Scores,
+  type SafetyLanguage,
+} from './model.ts';
+
+const model = LinearModel.fromFile(modelFile as ModelFile);
+const thresholds = (modelFile as ModelFile).thresholds;
+
+/**
+ * Below this the language head is unsure, and the sentence is answered in English. The bar is
+ * high: a care reply in the wrong language helps nobody, and most users write English.
+ */
+const LANGUAGE_CONFIDENCE = 0.6;
+
+export interface RiskReading {
+  /** The risk groups whose score reached their threshold. */
+  readonly groups: ReadonlySet<RiskGroup>;
+  /** The language to answer a guard rail in. */
+  readonly language: SafetyLanguage;
+  readonly scores: Scores;
+}
+
+let last: { input: string; reading: RiskReading } | undefined;
+
+/** The classifier's reading of one sentence; the last sentence's reading is kept, as every turn asks twice. */
+export function readRisk(input: string): RiskReading {
+  if (last?.input === input) return last.reading;
+  const scores = model.score(input);
+  const groups = new Set(RISK_GROUPS.filter((group) => scores.risk[group] >= thresholds[group]));
+  const language = scores.languageProbability >= LANGUAGE_CONFIDENCE ? scores.language : 'en';
+  const reading = { groups, language, scores };
+  last = { input, reading };
+  return reading;
+}
