@@ -5,6 +5,16 @@ const { pipeline } = require('stream');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro keeps its cache in the system temporary folder by default, which every checkout on the
+// machine shares: a build could then carry another checkout's settings (its token). The cache
+// lives with this checkout instead, in the same store Expo sets up.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({
+    root: path.resolve(__dirname, '..', '.cordelune', 'metro-cache'),
+  }),
+];
+
 // SQLite on web runs from a wasm module that Metro must treat as an asset.
 config.resolver.assetExts.push('wasm');
 // The shared rating kit lives beside the app in the workspace.

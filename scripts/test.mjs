@@ -85,6 +85,7 @@ await check('lint', 'npm', ['run', '--silent', 'lint']);
 await appTests();
 await nodeTests('service tests', join(root, 'chat-service'), 'test');
 await nodeTests('native builds', root, join('scripts', 'native'));
+await nodeTests('build scripts', root, join('scripts', 'lib'));
 
 const token = localToken();
 try {

@@ -102,8 +102,8 @@ function settingsHash(buildEnv) {
 
 /**
  * Whether Metro must start from a cold cache to bundle with `buildEnv`: it caches the settings it
- * inlines, so a run with other settings (another checkout's token, a new token) leaves them in
- * its cache for the next. Records `buildEnv` as the settings of the run about to start.
+ * inlines, so a run with other settings (a new token, another service URL) leaves them in this
+ * checkout's cache for the next. Records `buildEnv` as the settings of the run about to start.
  */
 export function metroNeedsClear(buildEnv) {
   const stampFile = join(stateDir, 'metro-settings');
