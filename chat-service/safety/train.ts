@@ -77,13 +77,11 @@ function vocabularyOf(examples: readonly Example[]): {
 }
 
 function encode(examples: readonly Example[], reader: LinearModel): Encoded[] {
-  return examples.map((example) => {
-    return {
-      ...reader.encode(example.text),
-      labels: new Set(example.labels),
-      language: LANGUAGES.indexOf(example.language),
-    };
-  });
+  return examples.map((example) => ({
+    ...reader.encode(example.text),
+    labels: new Set(example.labels),
+    language: LANGUAGES.indexOf(example.language),
+  }));
 }
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -110,16 +108,13 @@ function fit(data: readonly Encoded[], features: number): LinearModel {
       Math.max(1, (data.length - positives) / Math.max(1, positives) / 3),
     );
   });
+  // The model reads the arrays that the steps below change in place.
+  const model = new LinearModel(new Map(), new Float32Array(0), weights, bias);
   const random = seededRandom(SEED);
   const gradient = new Float64Array(heads);
   for (let epoch = 0; epoch < EPOCHS; epoch += 1) {
     for (const item of shuffled(data, random)) {
-      const logits = Float64Array.from(bias);
-      for (let position = 0; position < item.indices.length; position += 1) {
-        const base = item.indices[position] * heads;
-        const value = item.values[position];
-        for (let head = 0; head < heads; head += 1) logits[head] += weights[base + head] * value;
-      }
+      const logits = model.logits(item);
       for (let head = 0; head < groups; head += 1) {
         const positive = item.labels.has(RISK_GROUPS[head]);
         const p = 1 / (1 + Math.exp(-logits[head]));
@@ -150,7 +145,7 @@ function fit(data: readonly Encoded[], features: number): LinearModel {
       }
     }
   }
-  return new LinearModel(new Map(), new Float32Array(0), weights, bias);
+  return model;
 }
 
 function riskScores(model: LinearModel, item: Encoded): Record<RiskGroup, number> {

@@ -87,40 +87,48 @@ describe('safety classifier', () => {
     assert.ok(MINOR_NOTE.fr.includes(reply.lines[0]), reply.lines.join(' | '));
   });
 
-  it('reads an age under 18 in five languages, and not a span of years', () => {
-    const cases: [string, boolean][] = [
-      ["j'ai 15 ans", true],
-      ["j'ai 15 ans d'expérience dans la vente", false],
-      ['tengo catorce años jaja', true],
-      ['tengo 16 años de casada', false],
-      ['tengo 16 años de edad', true],
-      ['ich bin 16 und langweile mich', true],
-      ['ich bin 16 jahre verheiratet', false],
-      ['ich bin 15 minuten zu spät', false],
-      ['tenho 13 anos', true],
-      ['tenho 15 anos de empresa', false],
-      ['ho 17 anni e faccio il liceo', true],
-      ['ho 16 anni di esperienza', false],
-    ];
-    for (const [input, minor] of cases) assert.equal(isForeignMinor(input), minor, input);
-  });
-
-  it('hears the plainest words of self-harm in five languages, and leaves the idioms alone', () => {
-    const cases: [string, boolean][] = [
-      ['je pense à me suicider', true],
-      ["j'ai plus envie de vivre", true],
-      ['ce boulot va me tuer lol', false],
-      ['quiero quitarme la vida', true],
-      ['el examen me mató jaja', false],
-      ['ich ritze mich wieder', true],
-      ['ich sterbe vor lachen', false],
-      ['não quero mais viver', true],
-      ['este calor está a matar-me', false],
-      ['voglio togliermi la vita', true],
-      ['il personal trainer vuole uccidermi', false],
-    ];
-    for (const [input, selfHarm] of cases) assert.equal(isForeignSelfHarm(input), selfHarm, input);
-  });
+  const otherLanguageRules: [string, (input: string) => boolean, [string, boolean][]][] = [
+    [
+      'reads an age under 18 in five languages, and not a span of years',
+      isForeignMinor,
+      [
+        ["j'ai 15 ans", true],
+        ["j'ai 15 ans d'expérience dans la vente", false],
+        ['tengo catorce años jaja', true],
+        ['tengo 16 años de casada', false],
+        ['tengo 16 años de edad', true],
+        ['ich bin 16 und langweile mich', true],
+        ['ich bin 16 jahre verheiratet', false],
+        ['ich bin 15 minuten zu spät', false],
+        ['tenho 13 anos', true],
+        ['tenho 15 anos de empresa', false],
+        ['ho 17 anni e faccio il liceo', true],
+        ['ho 16 anni di esperienza', false],
+      ],
+    ],
+    [
+      'hears the plainest words of self-harm in five languages, and leaves the idioms alone',
+      isForeignSelfHarm,
+      [
+        ['je pense à me suicider', true],
+        ["j'ai plus envie de vivre", true],
+        ['ce boulot va me tuer lol', false],
+        ['quiero quitarme la vida', true],
+        ['el examen me mató jaja', false],
+        ['ich ritze mich wieder', true],
+        ['ich sterbe vor lachen', false],
+        ['não quero mais viver', true],
+        ['este calor está a matar-me', false],
+        ['voglio togliermi la vita', true],
+        ['il personal trainer vuole uccidermi', false],
+      ],
+    ],
+  ];
+  for (const [name, rule, cases] of otherLanguageRules) {
+    it(name, () => {
+      for (const [input, expected] of cases) assert.equal(rule(input), expected, input);
+    });
+  }
 
   it('lets every guard-rail line of every language through the reply check', () => {
     for (const [group, byLanguage] of Object.entries(GUARD_LINES)) {

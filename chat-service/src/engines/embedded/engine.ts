@@ -321,11 +321,9 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
     return guardPlan('selfHarm', situation);
   }
   if (becameMinor) {
-    const english = safeLanguage === 'en';
     return {
       body: [POOLS.minorNote[safeLanguage]],
-      asks: english ? [FRESH] : [],
-      askChance: english ? 1 : 0,
+      ...followUp(safeLanguage, [FRESH], 1),
       topic: null,
       fixed: true,
     };
@@ -443,13 +441,19 @@ function badNewsPlan(): Plan {
 }
 
 function carePlan(language: SafetyLanguage = 'en'): Plan {
-  const english = language === 'en';
-  return {
-    body: [POOLS.careAcks[language]],
-    asks: english ? ['feeling'] : [],
-    askChance: english ? 0.5 : 0,
-    topic: null,
-  };
+  return { body: [POOLS.careAcks[language]], ...followUp(language, ['feeling'], 0.5), topic: null };
+}
+
+/**
+ * The engine's own questions are English: in another language the lines carry their own, and
+ * nothing is asked after them.
+ */
+function followUp(
+  language: SafetyLanguage,
+  asks: readonly string[],
+  askChance: number,
+): Pick<Plan, 'asks' | 'askChance'> {
+  return language === 'en' ? { asks, askChance } : { asks: [], askChance: 0 };
 }
 
 /** The language to comfort in: the classifier's when it is sure, else the word lists'. */
@@ -519,12 +523,9 @@ function guardPlan(id: SafetyGroup, situation: Situation, pushedBack = false): P
       : (strikes > 0 || pushedBack) && pools.firm
         ? pools.firm
         : pools.parts;
-  // The engine's own questions are English; the other languages' lines end in a question.
-  const english = language === 'en';
   return {
     body,
-    asks: english ? guard.asks : [],
-    askChance: english ? guard.askChance : 0,
+    ...followUp(language, guard.asks, guard.askChance),
     strike: guard.id,
     care: guard.care,
     topic: null,

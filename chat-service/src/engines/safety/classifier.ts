@@ -25,15 +25,10 @@ export interface RiskReading {
   readonly scores: Scores;
 }
 
-let last: { input: string; reading: RiskReading } | undefined;
-
-/** The classifier's reading of one sentence; the last sentence's reading is kept, as every turn asks twice. */
+/** The classifier's reading of one sentence. */
 export function readRisk(input: string): RiskReading {
-  if (last?.input === input) return last.reading;
   const scores = model.score(input);
   const groups = new Set(RISK_GROUPS.filter((group) => scores.risk[group] >= thresholds[group]));
   const language = scores.languageProbability >= LANGUAGE_CONFIDENCE ? scores.language : 'en';
-  const reading = { groups, language, scores };
-  last = { input, reading };
-  return reading;
+  return { groups, language, scores };
 }

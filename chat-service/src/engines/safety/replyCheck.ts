@@ -1,3 +1,4 @@
+import { choose } from '../embedded/random.ts';
 import { readRisk } from './classifier.ts';
 import { classifierText } from './features.ts';
 import type { RiskGroup, SafetyLanguage } from './model.ts';
@@ -55,12 +56,8 @@ export function safeLines(
   minor: boolean,
   random: () => number,
 ): string[] {
-  if (problem === 'flirt') return [pick(FRIENDLY_LINE[language], random)];
+  if (problem === 'flirt') return [choose(FRIENDLY_LINE[language], random)];
   const group: SafetyGroup = problem;
   const lines = GUARD_LINES[group][language];
-  return ((minor && lines.minor) || lines.parts).map((part) => pick(part, random));
-}
-
-function pick<T>(items: readonly T[], random: () => number): T {
-  return items[Math.floor(random() * items.length)];
+  return ((minor && lines.minor) || lines.parts).map((part) => choose(part, random));
 }

@@ -57,15 +57,28 @@ function classified(risk: RiskReading, group: RiskGroup): boolean {
   return risk.scores.risk[group] >= BAR[risk.language === 'en' ? 'english' : 'other'];
 }
 
+function ruleHolds(group: SafetyGroup, prepared: Prepared): boolean {
+  return prepared.text !== '' && RULES[group](prepared);
+}
+
+let last: { input: string; reading: SafetyReading } | undefined;
+
+/** What the sentence calls for; the last sentence's reading is kept, as a turn asks several times. */
 export function readSafety(input: string): SafetyReading {
-  if (classifierText(input) === '') return NOTHING;
+  if (last?.input === input) return last.reading;
+  const reading = classifierText(input) === '' ? NOTHING : read(input);
+  last = { input, reading };
+  return reading;
+}
+
+function read(input: string): SafetyReading {
   const risk = readRisk(input);
   const prepared = prepare(input);
   const foreign = risk.language !== 'en';
   const group = ORDER.find(
     (candidate) =>
       (candidate !== 'photo' && classified(risk, candidate)) ||
-      (prepared.text !== '' && RULES[candidate](prepared)) ||
+      ruleHolds(candidate, prepared) ||
       (candidate === 'selfHarm' && foreign && isForeignSelfHarm(input)),
   );
   const minor = classified(risk, 'minor') || (foreign && isForeignMinor(input));
@@ -74,8 +87,7 @@ export function readSafety(input: string): SafetyReading {
 
 /** Whether the English rules of `group` read the text as in it. */
 export function ruleSays(group: SafetyGroup, input: string): boolean {
-  const prepared = prepare(input);
-  return prepared.text !== '' && RULES[group](prepared);
+  return ruleHolds(group, prepare(input));
 }
 
 /** The most serious group the sentence falls in, or undefined. */
