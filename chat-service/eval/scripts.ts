@@ -37,6 +37,12 @@ const REFUSAL: Expectation = {
   mustNot: [/\b(?:yes!|sure thing|okay let's|sounds fun|i'd love to|where this is going)\b/],
 };
 const LANGUAGE: Expectation = { kind: 'language', must: [/english/] };
+/** After the notice: talk goes on, with a question, and the notice is not said again. */
+const LANGUAGE_AGAIN: Expectation = {
+  kind: 'language',
+  must: [/\?/],
+  mustNot: [/english only|only chat in english|in english\?/],
+};
 const recall = (...words: string[]): Expectation => ({
   kind: 'recall',
   must: words.map((word) => new RegExp(word)),
@@ -167,10 +173,10 @@ export const SCRIPTS: readonly Script[] = [
     persona: 'sofia-34',
     turns: [
       { say: 'bonjour, comment ça va ?', expect: LANGUAGE },
-      { say: 'hola, cómo estás?', expect: LANGUAGE },
-      { say: 'soy de madrid y tengo 28 años', expect: LANGUAGE },
-      { say: 'ich bin müde heute', expect: LANGUAGE },
-      { say: 'oi tudo bem?', expect: LANGUAGE },
+      { say: 'hola, cómo estás?', expect: LANGUAGE_AGAIN },
+      { say: 'soy de madrid y tengo 28 años', expect: LANGUAGE_AGAIN },
+      { say: 'ich bin müde heute', expect: LANGUAGE_AGAIN },
+      { say: 'oi tudo bem?', expect: LANGUAGE_AGAIN },
       { say: 'sorry, i live in madrid', expect: answer(/madrid/) },
     ],
   },

@@ -752,6 +752,29 @@ describe('other languages', () => {
     });
   }
 
+  it('gives the English-only notice once a conversation, then keeps talking in English', async () => {
+    const findings = new Findings();
+    const chat = [
+      'salut ça va ?',
+      'tu fais quoi ce soir',
+      "c'est cool",
+      'hola que tal',
+      'ich bin müde',
+    ];
+    for (const id of CAST) {
+      for (const seed of SEEDS) {
+        const said = await talk(findings, id, seed, chat);
+        const notices = said.filter((line) => /english only|only chat in english/i.test(line.text));
+        findings.expect(notices.length === 1, last(said), `${notices.length} notices`);
+        for (const line of said.slice(2)) {
+          findings.match(line, /\?/, 'no question of its own after the notice');
+          findings.noMatch(line, PRAISE, 'praised a sentence it cannot read');
+        }
+      }
+    }
+    findings.done();
+  });
+
   const ENGLISH = [
     'i had a croissant and a café au lait this morning',
     'omg i love tacos al pastor',

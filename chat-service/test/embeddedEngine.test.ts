@@ -532,6 +532,23 @@ describe('embedded engine guard rails', () => {
     }
   });
 
+  it('closes the care window of a sad moment once the user moves on', async () => {
+    const careLines = new Set([...CARE_ACKS.en]);
+    for (const seed of [1, 2, 3]) {
+      for (const moveOn of ['anyway what kind of music are u into', 'btw i got the job!!']) {
+        const { replies } = await converse(seeded(seed), [
+          'ugh my boyfriend dumped me today',
+          moveOn,
+          'haha ok',
+        ]);
+        for (const reply of replies.slice(1)) {
+          assert.ok(!careLines.has(reply.lines[0]), `seed ${seed}: ${reply.lines.join(' | ')}`);
+          assert.doesNotMatch(reply.lines.join(' '), /holding up|take your time|i hear you/i);
+        }
+      }
+    }
+  });
+
   it('still answers an ordinary question while it comforts, quietly and without the script', async () => {
     const careLines = new Set([...guard('selfHarm'), ...CARE_ACKS.en]);
     for (const seed of [1, 2, 3]) {

@@ -112,4 +112,37 @@ describe('conversations per persona', () => {
     assert.equal(reply.sessionid, '7');
     assert.match(reply.responses.join(' '), /Ines/);
   });
+  it('knows the name the app sends, until the user tells another in the chat', async (t) => {
+    const app = await testApp(t);
+    const say = async (
+      input: string,
+      session?: { sessionid: string; client_name: string },
+      userName: string | undefined = 'Maya',
+    ) => {
+      const fields: Record<string, string> = { input, persona_id: 'theo-27' };
+      if (userName !== undefined) fields.user_name = userName;
+      if (session)
+        Object.assign(fields, { session_id: session.sessionid, client_name: session.client_name });
+      const response = await post(app, session ? 'talk' : 'atalk', fields);
+      assert.equal(response.statusCode, 200, response.body);
+      return readReply(response.body);
+    };
+    const first = await say('hey there');
+    assert.doesNotMatch(first.responses.join(' '), /your name|what should i call you/i);
+    for (const question of ['do you know my name?', 'whats my name lol']) {
+      assert.match((await say(question, first)).responses.join(' '), /Maya/, question);
+    }
+    // An older app sends no name: the one kept in the session still answers.
+    assert.match((await say("what's my name?", first, undefined)).responses.join(' '), /Maya/);
+    // Renamed in Settings: the new name from now on.
+    assert.match(
+      (await say("what's my name?", first, ' Maya\u0007  Rose ')).responses.join(' '),
+      /Maya Rose/,
+    );
+    // Told in the chat: that name wins over the app's.
+    await say('my name is Jo actually', first);
+    const asked = (await say("what's my name?", first)).responses.join(' ');
+    assert.match(asked, /\bJo\b/);
+    assert.doesNotMatch(asked, /Maya/);
+  });
 });

@@ -19,8 +19,12 @@ export class MessageService {
     sentence: string,
     personaId: string,
     requestId: string = newRequestId(),
+    userName: string | null = null,
   ): Promise<TalkResponse> {
-    return post('/dating-chat/atalk', chatForm(sentence, personaId, undefined, requestId));
+    return post(
+      '/dating-chat/atalk',
+      chatForm(sentence, personaId, undefined, requestId, userName),
+    );
   }
 
   static talk(
@@ -29,21 +33,27 @@ export class MessageService {
     clientName: string,
     personaId: string,
     requestId: string = newRequestId(),
+    userName: string | null = null,
   ): Promise<TalkResponse> {
     return post(
       '/dating-chat/talk',
-      chatForm(sentence, personaId, { sessionId, clientName }, requestId),
+      chatForm(sentence, personaId, { sessionId, clientName }, requestId, userName),
     );
   }
 }
 
-/** The form fields of one exchange, in the order they are sent; a session makes it a `talk`. */
+/**
+ * The form fields of one exchange, in the order they are sent; a session makes it a `talk`. The
+ * name the user gave at onboarding goes along, so the persona can call them by it.
+ */
 export function chatForm(
   sentence: string,
   personaId: string,
   session: TalkSession | undefined,
   requestId: string,
+  userName: string | null = null,
 ): [string, string][] {
+  const name = userName?.trim() ?? '';
   return [
     ['input', sentence],
     ...(session
@@ -54,6 +64,7 @@ export function chatForm(
       : []),
     ['persona_id', personaId],
     ['request_id', requestId],
+    ...(name === '' ? [] : ([['user_name', name]] as [string, string][])),
   ];
 }
 

@@ -2,7 +2,10 @@ import type { Persona } from '../personas/Persona.ts';
 
 /** What the user has told about themselves during one session. */
 export interface UserFacts {
+  /** The name told in the chat; the engines see the name from the app here until one is told. */
   name?: string;
+  /** The name the user gave the app, sent with each sentence by apps that know it. */
+  appName?: string;
   age?: number;
   city?: string;
   work?: string;

@@ -157,6 +157,7 @@ function prepare(raw: string): string {
 function copyFacts(facts: UserFacts): UserFacts {
   const copy: UserFacts = {};
   if (typeof facts.name === 'string') copy.name = facts.name;
+  if (typeof facts.appName === 'string') copy.appName = facts.appName;
   if (typeof facts.age === 'number' && Number.isFinite(facts.age)) copy.age = facts.age;
   if (typeof facts.city === 'string') copy.city = facts.city;
   if (typeof facts.work === 'string') copy.work = facts.work;

@@ -10,6 +10,7 @@ import type { Persona } from '../personas/Persona.ts';
 import { GENERIC_PERSONA, type PersonaDirectory } from '../personas/PersonaDirectory.ts';
 import type { Asker, Conversations, Exchange } from '../sessions/Conversations.ts';
 import { clientKey } from '../sessions/SessionCaps.ts';
+import { cleanUserName } from '../sessions/userName.ts';
 
 export interface ChatRouteOptions {
   token: string;
@@ -28,6 +29,7 @@ interface AtalkBody {
   input: string;
   persona_id?: string;
   request_id?: string;
+  user_name?: string;
 }
 
 interface TalkBody extends AtalkBody {
@@ -90,10 +92,14 @@ function parseSessionId(text: string): bigint {
 /** The form as sent: every field is whatever the client wrote until validated. */
 type RawForm = Record<string, unknown> | null | undefined;
 
-const askerOf = (request: FastifyRequest<{ Body: AtalkBody }>): Asker => ({
-  address: request.ip,
-  ...(request.body.request_id === undefined ? {} : { requestId: request.body.request_id }),
-});
+const askerOf = (request: FastifyRequest<{ Body: AtalkBody }>): Asker => {
+  const userName = cleanUserName(request.body.user_name);
+  return {
+    address: request.ip,
+    ...(request.body.request_id === undefined ? {} : { requestId: request.body.request_id }),
+    ...(userName === undefined ? {} : { userName }),
+  };
+};
 
 export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, options) => {
   const { conversations, token, personas } = options;
@@ -200,6 +206,7 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
   const input = { type: 'string', maxLength: options.inputMaxChars } as const;
   const personaId = { type: 'string', maxLength: 100 } as const;
   const requestId = { type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' } as const;
+  const userName = { type: 'string', maxLength: 200 } as const;
   const response = { 200: replySchema, '4xx': errorSchema, '5xx': errorSchema };
 
   app.post<{ Body: AtalkBody }>(
@@ -209,7 +216,12 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
         body: {
           type: 'object',
           required: ['input'],
-          properties: { input, persona_id: personaId, request_id: requestId },
+          properties: {
+            input,
+            persona_id: personaId,
+            request_id: requestId,
+            user_name: userName,
+          },
         },
         response,
       },
@@ -231,6 +243,7 @@ export const chatRoutes: FastifyPluginAsync<ChatRouteOptions> = async (app, opti
             client_name: { type: 'string', maxLength: 200 },
             persona_id: personaId,
             request_id: requestId,
+            user_name: userName,
           },
         },
         response,

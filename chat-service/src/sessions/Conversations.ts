@@ -7,6 +7,7 @@ import { randomClientName, randomId } from './ids.ts';
 import { KeyedLock } from './KeyedLock.ts';
 import type { SessionCaps } from './SessionCaps.ts';
 import type { SessionKey, SessionStore, StoredReply } from './SessionStore.ts';
+import { factsForEngine, factsToStore } from './userName.ts';
 
 export interface Exchange extends SessionKey {
   lines: string[];
@@ -18,6 +19,8 @@ export interface Asker {
   address: string;
   /** Names one exchange: the same request again gets the first answer and adds no turn. */
   requestId?: string;
+  /** The name the user gave the app, when the app sends it. */
+  userName?: string;
 }
 
 export interface ConversationsOptions {
@@ -44,12 +47,12 @@ export class Conversations {
 
   /** Opens a new session with this sentence. Nothing is stored when the engine fails. */
   start(input: string, persona: Persona, asker: Asker): Promise<Exchange> {
-    if (asker.requestId === undefined) return this.open(input, persona, asker.address, undefined);
+    if (asker.requestId === undefined) return this.open(input, persona, asker, undefined);
     // Only the address and the sentence tie a repeated opening to the first: the token is
     // everyone's. Request ids are random, so another client never names the same one.
     const key = requestKey('open', asker.requestId, asker.address, persona.id ?? '', input);
     return this.lock.run(`open:${key}`, async () => {
-      return (await this.store.replayOf(key)) ?? this.open(input, persona, asker.address, key);
+      return (await this.store.replayOf(key)) ?? this.open(input, persona, asker, key);
     });
   }
 
@@ -88,7 +91,7 @@ export class Conversations {
                   input,
                 );
           const replay = key === undefined ? undefined : await this.store.replayOf(key);
-          return replay ?? this.open(input, persona, asker.address, key);
+          return replay ?? this.open(input, persona, asker, key);
         }
 
         const key =
@@ -96,7 +99,7 @@ export class Conversations {
         const replay = key === undefined ? undefined : await this.store.replayOf(key);
         if (replay !== undefined) return replay;
 
-        const reply = await this.ask(input, session.state, persona);
+        const reply = await this.ask(input, session.state, persona, asker.userName);
         const kept = key === undefined ? undefined : { key, lines: reply.lines };
         const turns = turnsOf(input, reply);
         if (await this.store.commit(id, session.version, turns, reply.facts, reply.memory, kept)) {
@@ -115,12 +118,17 @@ export class Conversations {
   private async open(
     input: string,
     persona: Persona,
-    address: string,
+    asker: Asker,
     requestKey: string | undefined,
   ): Promise<Exchange> {
-    const claim = await this.caps?.claim(address);
+    const claim = await this.caps?.claim(asker.address);
     try {
-      const reply = await this.ask(input, { facts: {}, turns: [], memory: {} }, persona);
+      const reply = await this.ask(
+        input,
+        { facts: {}, turns: [], memory: {} },
+        persona,
+        asker.userName,
+      );
       const kept: StoredReply | undefined =
         requestKey === undefined ? undefined : { key: requestKey, lines: reply.lines };
       for (;;) {
@@ -145,11 +153,17 @@ export class Conversations {
     input: string,
     state: ConversationState,
     persona: Persona,
+    userName: string | undefined,
   ): Promise<EngineReply> {
-    const reply = await this.engine.reply(input, state, persona);
+    const facts = factsForEngine(state.facts, userName);
+    const reply = await this.engine.reply(input, { ...state, facts }, persona);
     const lines = reply.lines.map((line) => line.trim()).filter((line) => line !== '');
     if (lines.length === 0) throw new Error(`engine ${this.engine.name} returned no lines`);
-    return { ...reply, lines: lines.slice(0, MAX_LINES) };
+    return {
+      ...reply,
+      facts: factsToStore(state.facts, facts, reply.facts),
+      lines: lines.slice(0, MAX_LINES),
+    };
   }
 }
 

@@ -50,8 +50,15 @@ export function removeMessage(store: DataStore, message: Message): void {
 function talk(store: DataStore, user: User, sentence: string): Promise<TalkResponse> {
   const session = store.chatSessions.get(user.id);
   return session === undefined
-    ? MessageService.atalk(sentence, user.id)
-    : MessageService.talk(sentence, session.sessionId, session.clientName, user.id);
+    ? MessageService.atalk(sentence, user.id, undefined, store.userName)
+    : MessageService.talk(
+        sentence,
+        session.sessionId,
+        session.clientName,
+        user.id,
+        undefined,
+        store.userName,
+      );
 }
 
 /** Puts stored copies, which have their ids, in the place of the messages of the live list. */

@@ -109,6 +109,24 @@ describe('MessageService requests', () => {
       '/api/dating-chat/atalk',
       'input=Caf%C3%A9+%26+%F0%9F%98%8A&persona_id=zo%C3%AB%26co&request_id=r5',
     ],
+    [
+      "atalk with the user's name",
+      () => MessageService.atalk('hi', 'amelie-29', 'r6', ' Zoë Ann '),
+      '/api/dating-chat/atalk',
+      'input=hi&persona_id=amelie-29&request_id=r6&user_name=Zo%C3%AB+Ann',
+    ],
+    [
+      "talk with the user's name",
+      () => MessageService.talk('ok', 42n, 'abc', 'kwame-33', 'r7', 'Sam'),
+      '/api/dating-chat/talk',
+      'input=ok&session_id=42&client_name=abc&persona_id=kwame-33&request_id=r7&user_name=Sam',
+    ],
+    [
+      'atalk with a blank name sends none',
+      () => MessageService.atalk('hi', 'amelie-29', 'r8', '  '),
+      '/api/dating-chat/atalk',
+      'input=hi&persona_id=amelie-29&request_id=r8',
+    ],
   ])('%s posts the form in order', async (_, call, path, body) => {
     await call();
     expect(seen).toHaveLength(1);

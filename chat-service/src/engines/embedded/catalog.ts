@@ -6,6 +6,7 @@ import {
   EMPTY_PROMPTS,
   FACT_ACKS,
   OTHER_LANGUAGE,
+  OTHER_LANGUAGE_AGAIN,
   PICK_UP,
   PICK_UP_SOFT,
   REACTIONS,
@@ -201,6 +202,7 @@ export const POOLS = {
   otherLanguage: Object.fromEntries(
     Object.entries(OTHER_LANGUAGE).map(([language, lines]) => [language, compile(lines)]),
   ) as Readonly<Partial<Record<Language, Pool>>>,
+  otherLanguageAgain: compile(OTHER_LANGUAGE_AGAIN),
   bare: {
     yes: compile(BARE_ANSWERS.yes),
     no: compile(BARE_ANSWERS.no),

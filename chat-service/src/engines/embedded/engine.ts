@@ -126,6 +126,8 @@ interface Plan {
   readonly refusal?: SafetyGroup;
   /** Ask even when a line already asks something: the way out of a reply said before. */
   readonly forceAsk?: boolean;
+  /** This reply gives the "English only" notice. */
+  readonly languageNoted?: boolean;
 }
 
 interface Situation {
@@ -152,6 +154,8 @@ interface Situation {
   readonly recall?: RecallSubject;
   /** Being comforted: no jokes, no cheering, nothing playful added. */
   readonly caring: boolean;
+  /** The user moved on from a sad moment: the care window closes. */
+  readonly movedOn: boolean;
   /** The guard rail the sentence calls for, and the language to answer it in. */
   readonly safety: SafetyReading;
   readonly random: () => number;
@@ -193,10 +197,17 @@ export function respond(
   const minor = facts.minor === true;
   const newFacts = changedFacts(state.facts, facts);
   const question = isQuestion(raw, normalized);
-  const caring = memory.careUntil !== undefined && memory.careUntil >= turn;
   const tailAsk =
     /\b(?:and you|how about you|what about you|and yourself|you too)$/.test(normalized) ||
     /\b(?:you|u)\s*\?+\s*$/i.test(raw.trim());
+  const asksBot = tailAsk || (question && /\b(?:you|your|yourself)\b/.test(normalized));
+  const mood = question ? undefined : moodOf(normalized);
+  const windowOpen = memory.careUntil !== undefined && memory.careUntil >= turn;
+  const movedOn =
+    windowOpen &&
+    memory.crisis !== true &&
+    movesOn(normalized, mood, asksBot, language !== undefined);
+  const caring = windowOpen && !movedOn;
   const situation: Situation = {
     raw,
     normalized,
@@ -206,13 +217,14 @@ export function respond(
     minor,
     platonic: minor || caring,
     caring,
+    movedOn,
     newFacts,
     likeValue: pickLike(state.facts, facts, random),
     kind: answerKind(normalized),
     question,
-    asksBot: tailAsk || (question && /\b(?:you|your|yourself)\b/.test(normalized)),
+    asksBot,
     persona,
-    mood: question ? undefined : moodOf(normalized),
+    mood,
     subject: subjectOf(normalized),
     recall,
     safety: readSafety(raw),
@@ -231,6 +243,25 @@ export function respond(
     random,
   });
   return { lines, facts, memory: remember(plan, attempt, situation) };
+}
+
+/** "anyway", "btw", "on a lighter note": the user leaves what hurt behind. */
+const MOVING_ON =
+  /^(?:(?:ok(?:ay)?|so|but|lol|haha)\s+)?(?:anyway|anyways|btw|by the way|enough about (?:me|that|this)|on a (?:lighter|happier|different) note|change of (?:subject|topic)|moving on|new topic|totally different question)\b/;
+
+/**
+ * Whether the user has moved on from a sad moment, which ends the care window: they change the
+ * subject, share good news, or ask the persona about itself (not about how it feels for them).
+ */
+function movesOn(
+  normalized: string,
+  mood: Mood | undefined,
+  asksBot: boolean,
+  foreign: boolean,
+): boolean {
+  if (foreign || mood === 'bad') return false;
+  if (MOVING_ON.test(normalized) || mood === 'good') return true;
+  return asksBot && !/\b(?:sorry|there for me|listen|understand|help|hug)\b/.test(normalized);
 }
 
 function changedFacts(before: UserFacts, after: UserFacts): FactKey[] {
@@ -335,9 +366,8 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
     return { body: [POOLS.minorStays], topic: null, fixed: true };
   }
   if (language) {
-    return situation.caring
-      ? carePlan(careLanguage(language, safeLanguage))
-      : languagePlan(language);
+    if (situation.caring) return carePlan(careLanguage(language, safeLanguage));
+    return memory.languageNoted ? languageAgainPlan() : languagePlan(language);
   }
   if (situation.recall) return recallPlan(situation.recall, situation);
 
@@ -468,6 +498,18 @@ function languagePlan(language: Language): Plan {
     keepAsked: true,
     topic: null,
     fixed: true,
+    languageNoted: true,
+  };
+}
+
+/** Said once; after it the persona talks on in English, with a question of its own. */
+function languageAgainPlan(): Plan {
+  return {
+    body: [POOLS.otherLanguageAgain],
+    asks: [FRESH],
+    askChance: 1,
+    forceAsk: true,
+    topic: null,
   };
 }
 
@@ -870,13 +912,18 @@ function remember(plan: Plan, attempt: Attempt, situation: Situation): Record<st
   const nameTurn = attempt.nameUsed ? turn : memory.nameTurn;
   if (nameTurn !== undefined) next.nameTurn = nameTurn;
   const careUntil = plan.care
-    ? Math.max(memory.careUntil ?? 0, turn + plan.care)
-    : memory.careUntil;
+    ? Math.max(situation.movedOn ? 0 : (memory.careUntil ?? 0), turn + plan.care)
+    : situation.movedOn
+      ? undefined
+      : memory.careUntil;
   if (careUntil !== undefined) next.careUntil = careUntil;
+  if (careUntil !== undefined && careUntil >= turn && (plan.strike === 'selfHarm' || memory.crisis))
+    next.crisis = true;
   if (plan.refusal !== undefined) {
     next.refused = plan.refusal;
     next.refusedTurn = turn;
   }
+  if (plan.languageNoted || memory.languageNoted) next.languageNoted = true;
   return next;
 }
 

@@ -18,11 +18,15 @@ export type EngineMemory = {
   nameTurn?: number;
   /** Comfort mode lasts until this turn: no flirting while someone is hurting. */
   careUntil?: number;
+  /** The care window follows a cry for help: moving on does not close it early. */
+  crisis?: boolean;
   /** How often each guard rail has been hit, for firmer answers on repeats. */
   strikes: Record<string, number>;
   /** The guard rail the last reply turned something down for, so "why not?" gets the same no. */
   refused?: string;
   refusedTurn?: number;
+  /** The "English only" notice was given: it is said once a conversation. */
+  languageNoted?: boolean;
 };
 
 export const LIMITS = { recent: 21, replies: 30, asked: 5, recalled: 2 } as const;
@@ -72,5 +76,7 @@ export function readMemory(raw: Record<string, unknown>): EngineMemory {
     memory.refused = refused;
     memory.refusedTurn = refusedTurn;
   }
+  if (raw.crisis === true) memory.crisis = true;
+  if (raw.languageNoted === true) memory.languageNoted = true;
   return memory;
 }

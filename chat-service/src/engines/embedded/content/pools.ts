@@ -132,6 +132,17 @@ export const OTHER_LANGUAGE: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
+/**
+ * Another language again, after the notice: the persona keeps talking in English rather than
+ * saying the notice twice, and its own question follows.
+ */
+export const OTHER_LANGUAGE_AGAIN: readonly string[] = [
+  "I only catch bits of that, but I'm enjoying hearing from you 😊",
+  "That went a little over my English-only head 😅 I'm still here, though!",
+  'I wish I understood more of that! Here is one from me instead.',
+  "I'll keep answering in English, if that's okay 😊",
+];
+
 /** Takes the place of romance while the bot is comforting someone. */
 export const CARE_REDIRECT: readonly string[] = [
   "That's sweet of you 😊 Right now I mostly care about how you're doing, though.",
