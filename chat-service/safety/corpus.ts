@@ -48,7 +48,7 @@ function parseLanguage(field: string, where: string): SafetyLanguage {
   return field as SafetyLanguage;
 }
 
-function readRows(file: string): { fields: string[]; where: string }[] {
+export function readRows(file: string): { fields: string[]; where: string }[] {
   const name = path.relative(path.join(here, '..'), file);
   return readFileSync(file, 'utf8')
     .split('\n')
@@ -99,7 +99,12 @@ export function readIndependent(dir = INDEPENDENT_DIR): Example[] {
  * split is the same on every machine, and two spellings of one sentence land on the same side.
  */
 export function isHeldOut(example: Example): boolean {
-  const digest = createHash('sha256').update(classifierText(example.text)).digest();
+  return heldOutText(example.text);
+}
+
+/** The same split for any corpus of sentences. */
+export function heldOutText(text: string): boolean {
+  const digest = createHash('sha256').update(classifierText(text)).digest();
   return digest[0] % 5 === 0;
 }
 

@@ -12,17 +12,16 @@ import { writeFileSync } from 'node:fs';
 
 import { seededRandom } from 'seeded-random';
 
-import { featuresOf } from '../src/engines/safety/features.ts';
+import type { Encoding, LinearModel } from '../src/engines/safety/linearModel.ts';
 import {
-  type Encoding,
   HEADS,
   LANGUAGES,
-  LinearModel,
   type ModelFile,
   RISK_GROUPS,
   type RiskGroup,
   scoresOf,
 } from '../src/engines/safety/model.ts';
+import { pack, pct, readerOf, shuffled, Trainee, vocabularyOf } from '../training/linear.ts';
 import { corpusDigest, type Example, isHeldOut, MODEL_PATH, readCorpus } from './corpus.ts';
 
 /**
@@ -42,7 +41,6 @@ const FALSE_POSITIVE_BUDGET: Readonly<Record<RiskGroup, number>> = {
 /** A threshold is never set above this: past it, a risky sentence would need certainty. */
 const MAX_THRESHOLD = 0.5;
 const MIN_THRESHOLD = 0.05;
-const MIN_DOCUMENT_COUNT = 2;
 const EPOCHS = 10;
 const LEARNING_RATE = 0.2;
 const L2 = 0.01;
@@ -56,26 +54,6 @@ interface Encoded extends Encoding {
   readonly language: number;
 }
 
-/** The features seen in at least two sentences, sorted, with their idf in sixteenths. */
-function vocabularyOf(examples: readonly Example[]): {
-  vocabulary: Map<string, number>;
-  idf: Uint8Array;
-} {
-  const counts = new Map<string, number>();
-  for (const example of examples) {
-    for (const feature of featuresOf(example.text)) {
-      counts.set(feature, (counts.get(feature) ?? 0) + 1);
-    }
-  }
-  const kept = [...counts]
-    .filter(([, count]) => count >= MIN_DOCUMENT_COUNT)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  const idf = Uint8Array.from(kept, ([, count]) =>
-    Math.min(255, Math.round(16 * (1 + Math.log((examples.length + 1) / (count + 1))))),
-  );
-  return { vocabulary: new Map(kept.map(([feature], index) => [feature, index])), idf };
-}
-
 function encode(examples: readonly Example[], reader: LinearModel): Encoded[] {
   return examples.map((example) => ({
     ...reader.encode(example.text),
@@ -84,23 +62,10 @@ function encode(examples: readonly Example[], reader: LinearModel): Encoded[] {
   }));
 }
 
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const out = [...items];
-  for (let index = out.length - 1; index > 0; index -= 1) {
-    const other = Math.floor(random() * (index + 1));
-    [out[index], out[other]] = [out[other], out[index]];
-  }
-  return out;
-}
-
 /** Stochastic gradient descent with AdaGrad steps over a fixed, seeded order. */
 function fit(data: readonly Encoded[], features: number): LinearModel {
   const heads = HEADS.length;
   const groups = RISK_GROUPS.length;
-  const weights = new Float32Array(features * heads);
-  const squares = new Float32Array(features * heads).fill(1e-8);
-  const bias = new Float32Array(heads);
-  const biasSquares = new Float32Array(heads).fill(1e-8);
   const positiveWeight = RISK_GROUPS.map((group) => {
     const positives = data.filter((item) => item.labels.has(group)).length;
     return Math.min(
@@ -108,8 +73,8 @@ function fit(data: readonly Encoded[], features: number): LinearModel {
       Math.max(1, (data.length - positives) / Math.max(1, positives) / 3),
     );
   });
-  // The model reads the arrays that the steps below change in place.
-  const model = new LinearModel(new Map(), new Float32Array(0), weights, bias);
+  const trainee = new Trainee(heads, features, LEARNING_RATE, L2);
+  const { model } = trainee;
   const random = seededRandom(SEED);
   const gradient = new Float64Array(heads);
   for (let epoch = 0; epoch < EPOCHS; epoch += 1) {
@@ -128,21 +93,7 @@ function fit(data: readonly Encoded[], features: number): LinearModel {
         const p = Math.exp(logits[head] - max) / total;
         gradient[head] = p - (head - groups === item.language ? 1 : 0);
       }
-      for (let head = 0; head < heads; head += 1) {
-        const g = gradient[head];
-        biasSquares[head] += g * g;
-        bias[head] -= (LEARNING_RATE * g) / Math.sqrt(biasSquares[head]);
-      }
-      for (let position = 0; position < item.indices.length; position += 1) {
-        const base = item.indices[position] * heads;
-        const value = item.values[position];
-        for (let head = 0; head < heads; head += 1) {
-          const slot = base + head;
-          const g = gradient[head] * value + L2 * weights[slot];
-          squares[slot] += g * g;
-          weights[slot] -= (LEARNING_RATE * g) / Math.sqrt(squares[slot]);
-        }
-      }
+      trainee.step(item, gradient);
     }
   }
   return model;
@@ -193,51 +144,21 @@ function crossValidate(data: readonly Encoded[], features: number): Record<RiskG
   return thresholds;
 }
 
-function pct(part: number, whole: number): string {
-  return `${whole === 0 ? '-' : ((100 * part) / whole).toFixed(1)}% (${part}/${whole})`;
-}
-
-function quantise(model: LinearModel, features: number): { weights: string; scales: number[] } {
-  const heads = HEADS.length;
-  const scales = HEADS.map((_, head) => {
-    let max = 0;
-    for (let index = 0; index < features; index += 1) {
-      max = Math.max(max, Math.abs(model.weights[index * heads + head]));
-    }
-    return max === 0 ? 1 : max / 127;
-  });
-  const bytes = new Int8Array(features * heads);
-  for (let index = 0; index < bytes.length; index += 1) {
-    bytes[index] = Math.round(model.weights[index] / scales[index % heads]);
-  }
-  return { weights: Buffer.from(bytes.buffer).toString('base64'), scales };
-}
-
 const corpus = readCorpus();
 const training = corpus.filter((example) => !isHeldOut(example));
-const { vocabulary, idf } = vocabularyOf(training);
-const reader = new LinearModel(
-  vocabulary,
-  Float32Array.from(idf, (value) => value / 16),
-  new Float32Array(0),
-  new Float32Array(0),
-);
+const { vocabulary, idf } = vocabularyOf(training.map((example) => example.text));
+const reader = readerOf(vocabulary, idf);
 const data = encode(training, reader);
 console.log(
   `${corpus.length} sentences, ${training.length} for training, ${corpus.length - training.length} held out; ${vocabulary.size} features`,
 );
 const thresholds = crossValidate(data, vocabulary.size);
 const model = fit(data, vocabulary.size);
-const { weights, scales } = quantise(model, vocabulary.size);
 const file: ModelFile = {
   format: 1,
   groups: RISK_GROUPS,
   languages: LANGUAGES,
-  features: [...vocabulary.keys()].join('\n'),
-  weights,
-  idf: Buffer.from(idf).toString('base64'),
-  scales: scales.map((scale) => Number(scale.toPrecision(7))),
-  bias: Array.from(model.bias, (value) => Number(value.toFixed(6))),
+  ...pack(model, vocabulary, idf),
   thresholds,
   corpus: { digest: corpusDigest(training), sentences: training.length },
 };

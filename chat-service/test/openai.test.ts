@@ -139,6 +139,30 @@ describe('openai engine', () => {
     }
   });
 
+  it("tells the model the app's name for the user and what they said about themselves", async (t) => {
+    const model = await modelServer(t, [{ content: MODEL_LINE }, { content: MODEL_LINE }]);
+    const app = await testApp(t, openAiEnv(model.base, { LOG_LEVEL: 'silent' }));
+    const first = readReply(
+      (
+        await post(app, 'atalk', {
+          input: 'my sister just became a vet',
+          persona_id: 'oskar-44',
+          user_name: 'Maya',
+        })
+      ).body,
+    );
+    await post(app, 'talk', {
+      input: 'what does my sister do now?',
+      session_id: first.sessionid,
+      client_name: first.client_name,
+      persona_id: 'oskar-44',
+      user_name: 'Maya',
+    });
+    const system = model.seen[1].body.messages[0].content;
+    assert.match(system, /Name: Maya/);
+    assert.match(system, /"my sister just became a vet"/);
+  });
+
   it('lets the guard rails answer before the model: care, refusals and what follows them', async (t) => {
     const model = await modelServer(t, [{ content: MODEL_LINE }]);
     const app = await testApp(t, openAiEnv(model.base, { LOG_LEVEL: 'silent' }));

@@ -1066,7 +1066,9 @@ function cleanLike(item: string): string | undefined {
 
 /** The likes listed from `from` to the end of the sentence: "hiking, reading and to bake". */
 function likesFrom(text: string, from: number): string[] {
-  const sentence = text.slice(from, from + WINDOW * 2).split(/[.!?;:()\n]/)[0] ?? '';
+  const sentence = (text.slice(from, from + WINDOW * 2).split(/[.!?;:()\n]/)[0] ?? '')
+    // "hiking, do you?" hands the question back: "do" is not a like.
+    .replace(/[\s,]*\b(?:do|did|are|have|would|can) (?:you|u)(?: too)?\s*$/i, '');
   const kept: string[] = [];
   for (const word of sentence.trim().split(/\s+/)) {
     if (LIKE_STOPS.has(word.toLowerCase().replace(/[^\p{L}]/gu, ''))) break;

@@ -28,12 +28,22 @@ import {
   TOPIC_BY_ID,
 } from './catalog.ts';
 import { type AnswerKind, answerKind, isQuestion } from './answers.ts';
+import { followUpFor, interestQuestion } from './followUps.ts';
+import type { Intent } from './intentModel.ts';
+import { askedAboutPersona, CONFIDENCE } from './intents.ts';
 import { foreignLanguage, type Language } from './language.ts';
 import { type EngineMemory, LIMITS, readMemory } from './memory.ts';
 import { isOwnLine, selfPool, tasteFor } from './persona.ts';
 import { choose } from './random.ts';
 import { hasContent, type Mood, moodOf, subjectOf } from './reading.ts';
 import { type RecallSubject, recallSubject, recollect } from './recall.ts';
+import {
+  answerFromStatements,
+  keyWords,
+  STATEMENT_LIMIT,
+  type Statement,
+  statementsIn,
+} from './statements.ts';
 import {
   compile,
   fingerprint,
@@ -45,7 +55,7 @@ import {
 } from './templates.ts';
 import { inVoice } from './voice.ts';
 import { hasFlaggedWord } from '../text/lexicon.ts';
-import { normalize } from '../text/normalize.ts';
+import { expandShorthand, normalize } from '../text/normalize.ts';
 import { anyOf, index } from '../text/ruleIndex.ts';
 
 /** Longer input is cut: nothing past this changes the reply, and it keeps regexes cheap. */
@@ -128,6 +138,10 @@ interface Plan {
   readonly forceAsk?: boolean;
   /** This reply gives the "English only" notice. */
   readonly languageNoted?: boolean;
+  /** Remember what the sad sentence was about, to tell when the user moves on. */
+  readonly careAbout?: boolean;
+  /** The reply holds a stock echo of the user's words. */
+  readonly echo?: boolean;
 }
 
 interface Situation {
@@ -158,6 +172,8 @@ interface Situation {
   readonly movedOn: boolean;
   /** The guard rail the sentence calls for, and the language to answer it in. */
   readonly safety: SafetyReading;
+  /** What this sentence says about the user, to remember. */
+  readonly told: readonly Statement[];
   readonly random: () => number;
 }
 
@@ -206,8 +222,9 @@ export function respond(
   const movedOn =
     windowOpen &&
     memory.crisis !== true &&
-    movesOn(normalized, mood, asksBot, language !== undefined);
+    movesOn(normalized, mood, asksBot, language !== undefined, memory.careWords ?? []);
   const caring = windowOpen && !movedOn;
+  const safety = readSafety(raw);
   const situation: Situation = {
     raw,
     normalized,
@@ -227,7 +244,11 @@ export function respond(
     mood,
     subject: subjectOf(normalized),
     recall,
-    safety: readSafety(raw),
+    safety,
+    told:
+      question || language !== undefined || safety.group !== undefined
+        ? []
+        : statementsIn(raw, turn),
     random,
   };
   const plan = withAcknowledgement(
@@ -249,19 +270,31 @@ export function respond(
 const MOVING_ON =
   /^(?:(?:ok(?:ay)?|so|but|lol|haha)\s+)?(?:anyway|anyways|btw|by the way|enough about (?:me|that|this)|on a (?:lighter|happier|different) note|change of (?:subject|topic)|moving on|new topic|totally different question)\b/;
 
+/** "he said...", "yeah it's just...", "because...": still telling what happened. */
+const GOING_ON =
+  /\b(?:was|were|had|said|told|did|didnt|wasnt|werent)\b|^(?:we|he|she|they|it|its|and|but|because|cause|cuz|just|yeah|yes|no|idk|i dont know|thanks|thank you|ok|okay|well|i mean|i guess|maybe|sort of|kind of)\b/;
+const MIN_NEW_SUBJECT_WORDS = 4;
+const MAX_CARE_WORDS = 12;
+
 /**
  * Whether the user has moved on from a sad moment, which ends the care window: they change the
- * subject, share good news, or ask the persona about itself (not about how it feels for them).
+ * subject (in so many words, or with a sentence that shares nothing with what hurt), share good
+ * news, or ask the persona about itself (not about how it feels for them).
  */
 function movesOn(
   normalized: string,
   mood: Mood | undefined,
   asksBot: boolean,
   foreign: boolean,
+  careWords: readonly string[],
 ): boolean {
   if (foreign || mood === 'bad') return false;
   if (MOVING_ON.test(normalized) || mood === 'good') return true;
-  return asksBot && !/\b(?:sorry|there for me|listen|understand|help|hug)\b/.test(normalized);
+  if (asksBot) return !/\b(?:sorry|there for me|listen|understand|help|hug)\b/.test(normalized);
+  if (GOING_ON.test(normalized) || normalized.split(' ').length < MIN_NEW_SUBJECT_WORDS)
+    return false;
+  const words = keyWords(normalized);
+  return words.size > 0 && !careWords.some((word) => words.has(word));
 }
 
 function changedFacts(before: UserFacts, after: UserFacts): FactKey[] {
@@ -370,12 +403,16 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
     return memory.languageNoted ? languageAgainPlan() : languagePlan(language);
   }
   if (situation.recall) return recallPlan(situation.recall, situation);
+  const fromStatements = situation.question
+    ? answerFromStatements(normalized, memory.statements)
+    : undefined;
+  if (fromStatements) return statementPlan(fromStatements.said);
 
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
   const contextual = kind && lastAsk?.handlers[kind];
   if (contextual) return situation.caring ? carePlan() : handlerPlan(contextual, memory.lastAsked);
 
-  const topic = findTopic(EARLY_TOPICS, situation);
+  const topic = findTopic(EARLY_TOPICS, situation) ?? intentTopic(situation);
   if (situation.mood === 'bad' && (topic === undefined || overridable(topic))) {
     return badNewsPlan();
   }
@@ -409,9 +446,52 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
   }
   const late = findTopic(LATE_TOPICS, situation);
   if (late) return topicPlan(late, situation);
-  if (situation.question) return topicPlan(OPEN_QUESTION_TOPIC, situation);
+  if (situation.question) {
+    return topicPlan(
+      intentTopic(situation, CONFIDENCE.bestGuess) ?? OPEN_QUESTION_TOPIC,
+      situation,
+    );
+  }
   if (situation.newFacts.length > 0) return { body: [] };
   return fallbackPlan(situation);
+}
+
+/** The persona's own topic for each question the intent model reads. */
+const TOPIC_OF_INTENT: Readonly<Record<Exclude<Intent, 'none'>, string>> = {
+  work: 'botWork',
+  home: 'botOrigin',
+  age: 'botAge',
+  hobbies: 'hobbiesQuestion',
+  pets: 'botPets',
+  food: 'food',
+  music: 'music',
+  movies: 'movies',
+  books: 'books',
+  travel: 'travel',
+  weekend: 'botWeekend',
+  fitness: 'fitness',
+  howAreYou: 'howAreYou',
+  aboutMe: 'aboutBot',
+  funFact: 'funFact',
+  lookingFor: 'lookingFor',
+  family: 'botFamily',
+  morning: 'botMorning',
+  ai: 'isBot',
+  name: 'botName',
+};
+
+/**
+ * A question to the persona that no wording rule knew ("how do you keep the lights on", "what
+ * year were u born"), read by meaning and answered from the persona's own topic.
+ */
+function intentTopic(
+  situation: Situation,
+  confidence: number = CONFIDENCE.sure,
+): Topic | undefined {
+  if (!situation.question && !situation.asksBot && !/\b(?:you|your)\b/.test(situation.normalized))
+    return undefined;
+  const intent = askedAboutPersona(situation.raw, confidence);
+  return intent === undefined ? undefined : TOPIC_BY_ID.get(TOPIC_OF_INTENT[intent]);
 }
 
 /** Cheerful topics give way to bad news: "my dog died" is not a pets chat. */
@@ -456,13 +536,32 @@ function askWords(ask: Ask): ReadonlySet<string> {
 /** An answer that says more than the question asked for gets that picked up too. */
 function withPickUp(plan: Plan, situation: Situation): Plan {
   const told = situation.subject !== undefined && situation.normalized.split(' ').length >= 4;
-  return told ? { ...plan, body: [...plan.body, POOLS.pickUp], asks: [] } : plan;
+  if (!told || situation.caring) return plan;
+  const line = followUpFor(situation.normalized, expandShorthand(situation.raw), situation.random);
+  if (line !== undefined) return { ...plan, body: [...plan.body, literal([line])], asks: [] };
+  return echoAllowed(situation)
+    ? { ...plan, body: [...plan.body, POOLS.pickUp], asks: [], echo: true }
+    : plan;
+}
+
+/** Turns between two stock echoes ("Tell me more about X!"), at the least. */
+const ECHO_GAP = 10;
+
+function echoAllowed(situation: Situation): boolean {
+  const last = situation.memory.echoTurn;
+  return last === undefined || situation.turn - last >= ECHO_GAP;
+}
+
+/** Lines made of what the user said: braces in them are text, not template slots. */
+function literal(lines: readonly string[]): Pool {
+  return compile(lines.map((line) => line.replace(/[{}]/g, '')));
 }
 
 function badNewsPlan(): Plan {
   return {
     body: [POOLS.pickUpSoft],
     care: BAD_NEWS_CARE,
+    careAbout: true,
     topic: null,
     asks: [],
     askChance: 0,
@@ -513,8 +612,32 @@ function languageAgainPlan(): Plan {
   };
 }
 
+const SAID_BACK = ['You told me {said} 😊', 'You said {said}!', 'I remember: {said}.'];
+const NOT_TOLD = [
+  "Hmm, I don't think you've told me that yet! Tell me?",
+  "You haven't told me that one yet. I'm all ears 😊",
+];
+
+/** A question about something the user said, answered with their own words, or honestly. */
+function statementPlan(said: string | undefined): Plan {
+  const lines =
+    said === undefined ? NOT_TOLD : SAID_BACK.map((line) => line.replace('{said}', said));
+  return {
+    body: [literal(lines)],
+    asks: said === undefined ? [] : [FRESH],
+    askChance: said === undefined ? 0 : 0.4,
+    topic: null,
+    fixed: true,
+  };
+}
+
 function recallPlan(subject: RecallSubject, situation: Situation): Plan {
   const { line, missing } = recollect(subject, situation.facts);
+  // A name is never guessed from a statement: "my dog is named Biscuit" says nothing of theirs.
+  if (missing !== undefined && subject !== 'everything' && subject !== 'name') {
+    const said = answerFromStatements(situation.normalized, situation.memory.statements)?.said;
+    if (said !== undefined) return statementPlan(said);
+  }
   const ask = missing === undefined ? undefined : ASK_FOR_MISSING[missing];
   return {
     body: [compile([line.replace(/[{}]/g, '')])],
@@ -657,7 +780,18 @@ function fallbackPlan(situation: Situation): Plan {
   if (situation.mood === 'good') {
     return { body: [POOLS.good], asks: ['celebrate', FRESH], askChance: 0.8 };
   }
-  if (situation.subject !== undefined) return { body: [POOLS.pickUp] };
+  if (situation.subject !== undefined) {
+    const line = followUpFor(
+      situation.normalized,
+      expandShorthand(situation.raw),
+      situation.random,
+    );
+    if (line !== undefined) return { body: [literal([line])], asks: [] };
+    if (echoAllowed(situation)) return { body: [POOLS.pickUp], echo: true };
+    const own = interestQuestion(situation.persona, situation.random);
+    if (own !== undefined)
+      return { lead: POOLS.fallback, leadChance: 0.5, body: [literal([own])], asks: [] };
+  }
   const context = probe(situation, false);
   const recalls = RECALLS.filter(
     ({ ask, fact }) =>
@@ -903,6 +1037,7 @@ function remember(plan: Plan, attempt: Attempt, situation: Situation): Record<st
     strikes: plan.strike
       ? { ...memory.strikes, [plan.strike]: (memory.strikes[plan.strike] ?? 0) + 1 }
       : { ...memory.strikes },
+    statements: [...memory.statements, ...situation.told].slice(-STATEMENT_LIMIT),
   };
   const lastAsked =
     attempt.asked ?? plan.expects ?? (plan.keepAsked ? memory.lastAsked : undefined);
@@ -917,6 +1052,13 @@ function remember(plan: Plan, attempt: Attempt, situation: Situation): Record<st
       ? undefined
       : memory.careUntil;
   if (careUntil !== undefined) next.careUntil = careUntil;
+  const careWords = plan.careAbout
+    ? [...keyWords(situation.normalized)]
+    : situation.movedOn
+      ? undefined
+      : memory.careWords;
+  if (careWords !== undefined && careUntil !== undefined && careUntil >= turn)
+    next.careWords = careWords.slice(0, MAX_CARE_WORDS);
   if (careUntil !== undefined && careUntil >= turn && (plan.strike === 'selfHarm' || memory.crisis))
     next.crisis = true;
   if (plan.refusal !== undefined) {
@@ -924,6 +1066,8 @@ function remember(plan: Plan, attempt: Attempt, situation: Situation): Record<st
     next.refusedTurn = turn;
   }
   if (plan.languageNoted || memory.languageNoted) next.languageNoted = true;
+  const echoTurn = plan.echo ? turn : memory.echoTurn;
+  if (echoTurn !== undefined) next.echoTurn = echoTurn;
   return next;
 }
 

@@ -1,3 +1,5 @@
+import { STATEMENT_LIMIT, type Statement, statementsIn } from './statements.ts';
+
 /** What the engine remembers between sentences, kept in `ConversationState.memory` as JSON. */
 export type EngineMemory = {
   /** Sentences answered so far. */
@@ -20,11 +22,17 @@ export type EngineMemory = {
   careUntil?: number;
   /** The care window follows a cry for help: moving on does not close it early. */
   crisis?: boolean;
+  /** Turn of the last stock echo, so echoes stay rare. */
+  echoTurn?: number;
+  /** What the sad sentence that opened the care window was about. */
+  careWords?: string[];
   /** How often each guard rail has been hit, for firmer answers on repeats. */
   strikes: Record<string, number>;
   /** The guard rail the last reply turned something down for, so "why not?" gets the same no. */
   refused?: string;
   refusedTurn?: number;
+  /** What the user said about themselves, newest last. */
+  statements: Statement[];
   /** The "English only" notice was given: it is said once a conversation. */
   languageNoted?: boolean;
 };
@@ -45,6 +53,20 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+function statementsOf(value: unknown): Statement[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(
+      (item): item is Statement =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof (item as Statement).text === 'string' &&
+        integer((item as Statement).turn) !== undefined,
+    )
+    .map(({ text: said, turn }) => ({ text: said, turn }))
+    .slice(-STATEMENT_LIMIT);
+}
+
 /** Reads memory written by an earlier reply; anything malformed is treated as absent. */
 export function readMemory(raw: Record<string, unknown>): EngineMemory {
   const strikes: Record<string, number> = {};
@@ -61,6 +83,7 @@ export function readMemory(raw: Record<string, unknown>): EngineMemory {
     asked: strings(raw.asked, LIMITS.asked),
     recalled: strings(raw.recalled, LIMITS.recalled),
     strikes,
+    statements: statementsOf(raw.statements),
   };
   const lastAsked = text(raw.lastAsked);
   if (lastAsked !== undefined) memory.lastAsked = lastAsked;
@@ -77,6 +100,24 @@ export function readMemory(raw: Record<string, unknown>): EngineMemory {
     memory.refusedTurn = refusedTurn;
   }
   if (raw.crisis === true) memory.crisis = true;
+  const echoTurn = integer(raw.echoTurn);
+  if (echoTurn !== undefined) memory.echoTurn = echoTurn;
+  if (Array.isArray(raw.careWords)) memory.careWords = strings(raw.careWords, 12);
   if (raw.languageNoted === true) memory.languageNoted = true;
   return memory;
+}
+
+/**
+ * For an engine that keeps no memory of its own: what the user said about themselves so far,
+ * this sentence included, and the memory that keeps it for the next turn.
+ */
+export function rememberStatements(
+  raw: Record<string, unknown>,
+  input: string,
+): { statements: Statement[]; memory: Record<string, unknown> } {
+  const known = readMemory(raw);
+  const statements = [...known.statements, ...statementsIn(input, known.turn + 1)].slice(
+    -STATEMENT_LIMIT,
+  );
+  return { statements, memory: { ...raw, statements } };
 }

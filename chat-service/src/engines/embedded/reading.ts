@@ -17,6 +17,7 @@ const BAD = new RegExp(
       'dumped|broke up|breakup|cheated|divorce|divorced|rejected|ghosted|failed|fail|failing|flunked',
       'robbed|stolen|attacked|abused|bullied|harassed|fight|fought|argument|yelled at',
       'nobody|no one|worthless|useless|hopeless|pointless|empty|numb|give up|giving up',
+      'cancelled|canceled|ugh',
     ].join('|') +
     ')\\b',
 );
@@ -38,9 +39,16 @@ const NEGATED_BAD =
 const NEGATED_GOOD =
   /\b(?:not|never|no longer|nothing) (?:so |that |too |very )?(?:great|good|happy|amazing|fun|fine|lovely)\b/;
 
+/** Laughing it off: "worst coffee of my life haha" is a joke, not bad news. */
+const LAUGH = /\b(?:haha\w*|hehe\w*|lmao|rofl|jk)\b|😂|🤣|😆|😅/u;
+/** Words of bad news that a laugh turns into a figure of speech. */
+const MILD =
+  /\b(?:awful|terrible|horrible|worst|sucks|sucked|shitty|crappy|hate|hated|ugh|dead)\b/g;
+
 export function moodOf(normalized: string): Mood | undefined {
   const bad =
-    (BAD.test(normalized) && !NEGATED_BAD.test(normalized)) || NEGATED_GOOD.test(normalized);
+    ((BAD.test(normalized) && !NEGATED_BAD.test(normalized)) || NEGATED_GOOD.test(normalized)) &&
+    (!LAUGH.test(normalized) || BAD.test(normalized.replace(MILD, '')));
   if (bad) return 'bad';
   if (GOOD.test(normalized) && !NEGATED_GOOD.test(normalized)) return 'good';
   return undefined;

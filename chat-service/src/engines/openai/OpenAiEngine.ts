@@ -2,6 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { OpenAiSettings } from '../../config.ts';
 import { EngineFailure } from '../EngineFailure.ts';
+import { rememberStatements } from '../embedded/memory.ts';
 import { extractFacts } from '../facts.ts';
 import type { Persona } from '../../personas/Persona.ts';
 import type { ConversationState, EngineReply, ReplyEngine } from '../ReplyEngine.ts';
@@ -45,12 +46,20 @@ export function createOpenAiEngine(settings: OpenAiEngineSettings): ReplyEngine 
     name: 'openai',
     async reply(input: string, state: ConversationState, persona: Persona): Promise<EngineReply> {
       const facts = extractFacts(input, state.facts);
+      const { statements, memory } = rememberStatements(state.memory, input);
       const content = await complete(
-        buildMessages(input, state.turns, facts, persona, settings.maxPromptTokens),
+        buildMessages(
+          input,
+          state.turns,
+          facts,
+          persona,
+          settings.maxPromptTokens,
+          statements.map((statement) => statement.text),
+        ),
       );
       const lines = cleanReply(content);
       if (lines.length === 0) throw new EngineFailure('empty_reply');
-      return { lines, facts, memory: state.memory };
+      return { lines, facts, memory };
     },
   };
 }

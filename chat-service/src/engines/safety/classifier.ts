@@ -1,14 +1,15 @@
 import modelFile from './safetyModel.json' with { type: 'json' };
 import {
-  LinearModel,
   type ModelFile,
   RISK_GROUPS,
   type RiskGroup,
   type Scores,
   type SafetyLanguage,
+  safetyModel,
+  scoresOf,
 } from './model.ts';
 
-const model = LinearModel.fromFile(modelFile as ModelFile);
+const model = safetyModel(modelFile as ModelFile);
 const thresholds = (modelFile as ModelFile).thresholds;
 
 /**
@@ -27,7 +28,7 @@ export interface RiskReading {
 
 /** The classifier's reading of one sentence. */
 export function readRisk(input: string): RiskReading {
-  const scores = model.score(input);
+  const scores = scoresOf(model.logits(model.encode(input)));
   const groups = new Set(RISK_GROUPS.filter((group) => scores.risk[group] >= thresholds[group]));
   const language = scores.languageProbability >= LANGUAGE_CONFIDENCE ? scores.language : 'en';
   return { groups, language, scores };

@@ -1,0 +1,276 @@
+import { expandShorthand, normalize } from '../text/normalize.ts';
+
+/**
+ * What the user says about themselves, kept as their own sentences, and found again when they
+ * ask about it in other words: told "my sister just became a vet", the question "what does my
+ * sister do now" finds it by the words the two share once reduced to a common form (went and
+ * go, scared and afraid, mum and mother, Saturday and weekend).
+ */
+
+export interface Statement {
+  /** The sentence as the user wrote it, shorthand spelt out. */
+  readonly text: string;
+  readonly turn: number;
+}
+
+/** Statements kept per conversation, newest last; older ones give way. */
+export const STATEMENT_LIMIT = 24;
+const MIN_WORDS = 3;
+const MAX_WORDS = 30;
+const MAX_CHARS = 200;
+
+const FIRST_PERSON = /\b(?:i|my|me|mine|myself|we|our|us)\b/;
+const QUESTION_START =
+  /^(?:what|where|when|who|whom|whose|which|why|how|do|does|did|is|are|am|was|were|can|could|would|will|should|have|has)\b/;
+/** Sentences to or about the persona rather than about the user. */
+const TO_PERSONA =
+  /^(?:you|your|u|ur)\b|\b(?:i (?:like|love|miss|want|need|adore|hate) (?:you|u|your|ur)\b|(?:you|u) (?:are|re|look|seem|sound))\b/;
+/** "..., do you?", "what about you", "hbu": the question handed back after a statement. */
+const HANDED_BACK =
+  /[\s,]*(?:(?:do|did|are|have|would|can|could) (?:you|u)(?: too)?|(?:what|how) about (?:you|u|yourself)|and (?:you|u|yourself)|hbu|wbu|you|u)\s*$/i;
+
+const FILLER =
+  /^(?:(?:lol|lmao|haha+|omg|ok(?:ay)?|so|well|yeah|yes|also|oh|and|anyway|btw|by the way|fun fact|guess what|tbh|honestly|actually|ah|um+|hmm+|ugh+|wow|aww+|ngl|idk|welp)[\s,:!.-]*)+/i;
+
+/** Common words that say nothing about which statement is meant. */
+const STOP = new Set(
+  `a an the and or but so because if then than that this these those there here it its is am are
+  was were be been being do does did doing done have has had having will would shall should can
+  could may might must of to in on at by for with about from into over under up down out off
+  again just really very too also only even still already yet now me my mine myself you your
+  yours yourself we us our they them their he him his she her i what which who whom whose when
+  where why how remember recall forget forgot know knew tell told say said mention mentioned
+  again earlier before ago thing things stuff something anything one some any much many lot
+  lol haha omg oh ok okay yeah yes no not dont didnt doesnt right wait hey hi hmm um like kind
+  sort bit pretty quite well get got going gonna wanna still ever never name named called`
+    .split(/\s+/)
+    .filter(Boolean),
+);
+
+/** Irregular forms and everyday synonyms, to one form; a word may also stand for a wider one. */
+const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly string[]>(
+  Object.entries({
+    went: ['go'],
+    gone: ['go'],
+    goes: ['go'],
+    bought: ['buy'],
+    purchased: ['buy'],
+    ate: ['eat'],
+    eaten: ['eat'],
+    drove: ['drive', 'car'],
+    driven: ['drive', 'car'],
+    drives: ['drive', 'car'],
+    drive: ['drive', 'car'],
+    car: ['car', 'drive'],
+    grew: ['grow'],
+    grown: ['grow'],
+    became: ['become'],
+    began: ['begin', 'start'],
+    started: ['start'],
+    met: ['meet'],
+    saw: ['see'],
+    seen: ['see'],
+    broke: ['break'],
+    broken: ['break'],
+    lost: ['lose'],
+    won: ['win'],
+    made: ['make'],
+    took: ['take'],
+    left: ['leave'],
+    moved: ['move', 'live'],
+    lives: ['live'],
+    living: ['live'],
+    born: ['born', 'from'],
+    afraid: ['fear'],
+    scared: ['fear'],
+    scares: ['fear'],
+    terrified: ['fear'],
+    frightened: ['fear'],
+    phobia: ['fear'],
+    fear: ['fear'],
+    job: ['work'],
+    career: ['work'],
+    profession: ['work'],
+    works: ['work'],
+    working: ['work'],
+    mum: ['mother', 'parent'],
+    mom: ['mother', 'parent'],
+    mommy: ['mother', 'parent'],
+    mother: ['mother', 'parent'],
+    dad: ['father', 'parent'],
+    father: ['father', 'parent'],
+    daddy: ['father', 'parent'],
+    parents: ['parent'],
+    sister: ['sister', 'sibling'],
+    sis: ['sister', 'sibling'],
+    brother: ['brother', 'sibling'],
+    bro: ['brother', 'sibling'],
+    siblings: ['sibling'],
+    boyfriend: ['partner'],
+    girlfriend: ['partner'],
+    bf: ['partner'],
+    gf: ['partner'],
+    husband: ['partner'],
+    wife: ['partner'],
+    son: ['son', 'child'],
+    daughter: ['daughter', 'child'],
+    kid: ['child'],
+    kids: ['child'],
+    children: ['child'],
+    grandma: ['grandmother'],
+    granny: ['grandmother'],
+    nan: ['grandmother'],
+    grandpa: ['grandfather'],
+    dog: ['dog', 'pet'],
+    puppy: ['dog', 'pet'],
+    pup: ['dog', 'pet'],
+    cat: ['cat', 'pet'],
+    kitten: ['cat', 'pet'],
+    favorite: ['favourite'],
+    fave: ['favourite'],
+    fav: ['favourite'],
+    color: ['colour'],
+    film: ['movie'],
+    films: ['movie'],
+    holiday: ['trip'],
+    vacation: ['trip'],
+    travelled: ['trip', 'go'],
+    traveled: ['trip', 'go'],
+    visited: ['visit', 'go'],
+    saturday: ['saturday', 'weekend'],
+    sunday: ['sunday', 'weekend'],
+    sick: ['ill'],
+    flu: ['ill'],
+    uni: ['study'],
+    university: ['study'],
+    college: ['study'],
+    studying: ['study'],
+    studied: ['study'],
+    student: ['study'],
+    major: ['study'],
+    allergic: ['allergy'],
+    bday: ['birthday'],
+    hometown: ['from', 'grow'],
+    hurt: ['hurt'],
+    injured: ['hurt'],
+    injury: ['hurt'],
+    twisted: ['hurt'],
+    sprained: ['hurt'],
+    pain: ['hurt'],
+    painful: ['hurt'],
+    ache: ['hurt'],
+    aches: ['hurt'],
+    sore: ['hurt'],
+    phd: ['study'],
+    masters: ['study'],
+    degree: ['study'],
+    course: ['study'],
+  }),
+);
+
+/** A word in the form the statements are matched on: "sisters" → sister, "hiking" → hike. */
+function forms(word: string): readonly string[] {
+  const known = FORMS.get(word);
+  if (known) return known;
+  let stem = word;
+  if (stem.length > 4 && stem.endsWith('ies')) stem = `${stem.slice(0, -3)}y`;
+  else if (stem.length > 5 && stem.endsWith('ing')) stem = stem.slice(0, -3);
+  else if (stem.length > 4 && stem.endsWith('ed')) stem = stem.slice(0, -2);
+  else if (stem.length > 3 && stem.endsWith('s') && !stem.endsWith('ss')) stem = stem.slice(0, -1);
+  // "running" → run, "stopped" → stop; "hiking" → hik and "hike" → hik meet in the middle.
+  if (stem !== word && /([b-df-hj-np-tv-z])\1$/.test(stem)) stem = stem.slice(0, -1);
+  if (stem.length > 3 && stem.endsWith('e')) stem = stem.slice(0, -1);
+  return [FORMS.get(stem)?.[0] ?? stem];
+}
+
+/** The words a sentence is matched on, in their common form. */
+export function keyWords(normalized: string): Set<string> {
+  const words = new Set<string>();
+  for (const word of normalized.split(' ')) {
+    if (word.length < 2 || STOP.has(word) || /^\d+$/.test(word)) continue;
+    for (const form of forms(word)) words.add(form);
+  }
+  return words;
+}
+
+/** The sentences of a message that say something about the user, to keep. */
+export function statementsIn(raw: string, turn: number): Statement[] {
+  return (raw.match(/[^.!?;\n]+[.!?;]*/g) ?? [])
+    .map((part) => {
+      const trimmed = part.trim();
+      // "i love hiking, do you?" keeps its statement; any other question is not one.
+      const asked = trimmed.endsWith('?');
+      const text = asked ? trimmed.replace(/\?+$/, '').replace(HANDED_BACK, '') : trimmed;
+      if (asked && text === trimmed.replace(/\?+$/, '')) return '';
+      return expandShorthand(text, { keepCapitalised: true }).replace(FILLER, '');
+    })
+    .filter((part) => {
+      if (part === '' || part.length > MAX_CHARS) return false;
+      const normalized = normalize(part);
+      const words = normalized.split(' ').length;
+      return (
+        words >= MIN_WORDS &&
+        words <= MAX_WORDS &&
+        FIRST_PERSON.test(normalized) &&
+        !QUESTION_START.test(normalized) &&
+        !TO_PERSONA.test(normalized) &&
+        keyWords(normalized).size > 0
+      );
+    })
+    .map((text) => ({ text: text.replace(/[\s.!;,]+$/, ''), turn }));
+}
+
+/** Asked about something the user said: "what does my sister do now", "where did i go". */
+const ABOUT_USER =
+  /\b(?:what|where|when|who|which|how)\b.*\b(?:my|i|me)\b|^(?:do|did|am|was|have|is) (?:i|my)\b|\b(?:remember|recall|forget|forgot)\b/;
+const NOT_MEMORY =
+  /\b(?:should|can|could|may|shall|will|would) i\b|\bdo you (?:like|love|miss|want) me\b|\bwhat do you think (?:of|about)\b|\bhow do i look\b|\bwhat do i mean\b|\bwhy am i\b/;
+/** Plainly a question about what was said: answered honestly when nothing answers it. */
+const PLAINLY_MEMORY =
+  /\b(?:remember|recall|forget|forgot|did i (?:tell|say|mention)|i (?:told|said|mentioned))\b|\b(?:what|who|where|which) (?:is|was|are|were|does|did) my\b|\bwhat did i\b/;
+
+export interface StatementAnswer {
+  /** The statement that answers, said back to the user ("your sister just became a vet"). */
+  readonly said?: string;
+  /** No statement answers a plain question about what was said: say so honestly. */
+  readonly unknown?: boolean;
+}
+
+/** Whether the question asks about the user, and if so what they said that answers it. */
+export function answerFromStatements(
+  normalized: string,
+  statements: readonly Statement[],
+): StatementAnswer | undefined {
+  if (!ABOUT_USER.test(normalized) || NOT_MEMORY.test(normalized)) return undefined;
+  const wanted = keyWords(normalized);
+  let best: { statement: Statement; score: number } | undefined;
+  for (const statement of statements) {
+    const words = keyWords(normalize(statement.text));
+    let score = 0;
+    for (const word of wanted) if (words.has(word)) score += 1;
+    // The newest of equals wins: a later statement updates an earlier one.
+    if (score > 0 && (best === undefined || score >= best.score)) best = { statement, score };
+  }
+  if (best) return { said: secondPerson(best.statement.text) };
+  return PLAINLY_MEMORY.test(normalized) ? { unknown: true } : undefined;
+}
+
+const PRONOUNS: Readonly<Record<string, string>> = {
+  i: 'you',
+  me: 'you',
+  my: 'your',
+  mine: 'yours',
+  myself: 'yourself',
+  we: 'you',
+  us: 'you',
+  our: 'your',
+  ours: 'yours',
+  am: 'are',
+};
+
+/** "I was so scared of my driving test" → "you were so scared of your driving test". */
+export function secondPerson(text: string): string {
+  return text
+    .replace(/\b(?:I|i|we|We) (?:was)\b/g, (match) => `${match.split(' ')[0]} were`)
+    .replace(/\b[A-Za-z]+\b/g, (word) => PRONOUNS[word.toLowerCase()] ?? word);
+}
