@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { openAsReturningUser, openFirstForYouChat, sendSentence } from '../support/app.ts';
@@ -39,22 +40,45 @@ async function untilSent(page: Page, sentence: string): Promise<void> {
   }
 }
 
-/** Waits for the retry to be delivered: the failure goes, and a reply follows the sentence. */
-async function retryDelivers(page: Page, sentence: string): Promise<void> {
+/** How many times the service kept this sentence as a turn of the user. */
+function serviceTurns(sentence: string): number {
+  const database = new Database(journey.service.databasePath, { readonly: true });
+  try {
+    const row = database
+      .prepare(`SELECT COUNT(*) AS count FROM turns WHERE "from" = 'user' AND text = ?`)
+      .get(sentence) as { count: number };
+    return row.count;
+  } finally {
+    database.close();
+  }
+}
+
+/** The retry button under one sentence's bubble. */
+const retryOf = (page: Page, sentence: string) =>
+  page
+    .getByTestId('conversation')
+    .locator('div', { has: page.getByText(sentence, { exact: true }) })
+    .getByRole('button', { name: 'Retry sending' })
+    .last();
+
+/**
+ * Waits for the retry of one sentence to be delivered: its failure goes, and a reply follows.
+ * `others` undelivered sentences keep their own failure.
+ */
+async function retryDelivers(page: Page, sentence: string, others = 0): Promise<void> {
   const before = sent(sentence).length;
-  await retryButton(page).click();
-  await page.getByText(/^Not delivered/).waitFor({ state: 'hidden' });
+  await (others === 0 ? retryButton(page) : retryOf(page, sentence)).click();
   await page.getByText('Responding...').waitFor();
   await page.getByText('Responding...').waitFor({ state: 'hidden', timeout: 15_000 });
-  assert.equal(await page.getByText(/^Not delivered/).count(), 0, 'the retry was delivered');
+  assert.equal(await retryButton(page).count(), others, 'the retry was delivered');
   assert.equal(await bubbles(page, sentence).count(), 1, `"${sentence}" shows once`);
   const attempts = sent(sentence);
   assert.equal(attempts.length, before + 1, 'the retry went out once');
   const delivered = attempts[attempts.length - 1];
   assert.equal(delivered.fault, 'none');
-  // A service that is down never read the first attempt, so there may be none to compare.
+  // Every try of a sentence is one exchange: the service answers a repeat with its first reply.
   for (const failed of attempts.slice(0, -1)) {
-    assert.notEqual(delivered.form.request_id, failed.form.request_id, 'a retry is a new exchange');
+    assert.equal(delivered.form.request_id, failed.form.request_id, 'a retry repeats the exchange');
     assert.equal(delivered.form.persona_id, failed.form.persona_id);
   }
 }
@@ -131,6 +155,56 @@ test('a failed sentence stays failed after a reload, shows in Messages, and retr
   await bubbles(page, sentence).waitFor();
   assert.equal(await bubbles(page, sentence).count(), 1, 'no second bubble after the reload');
   assert.equal(await retryButton(page).count(), 0);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('two sentences that failed in a row each keep their retry, and each is delivered once', async () => {
+  const { context, page, errors } = await openThroughProxy();
+  const name = await openFirstForYouChat(page);
+  const first = 'r u there';
+  const second = 'helloooo?? 👀';
+
+  proxy.fault = 'down';
+  await sendSentence(page, first);
+  await retryButton(page).waitFor({ timeout: 15_000 });
+  await sendSentence(page, second);
+  await retryButton(page).nth(1).waitFor({ timeout: 15_000 });
+  assert.equal(await retryButton(page).count(), 2, 'each sentence has its own retry');
+
+  // Still both undelivered after a reload, and the Messages row says so.
+  await page.reload();
+  await retryButton(page).nth(1).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  const row = page.getByTestId('conversation-row').filter({ hasText: name }).first();
+  await row.getByText(/^Not delivered/).waitFor();
+  await row.click();
+
+  proxy.fault = 'none';
+  await retryDelivers(page, first, 1);
+  await retryDelivers(page, second, 0);
+  assert.equal(serviceTurns(first), 1);
+  assert.equal(serviceTurns(second), 1);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an answer lost on the way back is retried as the same exchange: one turn on the service', async () => {
+  const { context, page, errors } = await openThroughProxy();
+  await openFirstForYouChat(page);
+  const sentence = 'my sister just became a vet!!';
+
+  proxy.fault = 'lostAnswer';
+  await sendSentence(page, sentence);
+  await retryButton(page).waitFor({ timeout: 15_000 });
+  assert.equal(serviceTurns(sentence), 1, 'the service kept the first try');
+
+  proxy.fault = 'none';
+  await retryDelivers(page, sentence);
+  assert.equal(serviceTurns(sentence), 1, 'the retry added no second turn');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -12,7 +12,13 @@ import type { AddressInfo, Socket } from 'node:net';
  * the connection once the request is in, never answer, or be gone (the connection dropped before
  * anything is read, as a killed service would).
  */
-export type Fault = 'none' | 'reset' | 'hang' | 'down' | { status: number; retryAfter?: number };
+/**
+ * What the proxy does to a chat request: nothing, reset it, hold it, refuse the connection, answer
+ * with a status, or (`lostAnswer`) let the service answer and then reset the connection, so the
+ * service keeps the exchange and the app never hears of it.
+ */
+export type Fault =
+  'none' | 'reset' | 'hang' | 'down' | 'lostAnswer' | { status: number; retryAfter?: number };
 
 export interface SeenRequest {
   path: string;
@@ -50,7 +56,12 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
   const requests: SeenRequest[] = [];
   const proxy = { fault: 'none' as Fault };
 
-  const pass = (request: IncomingMessage, response: ServerResponse, body?: Buffer) => {
+  const pass = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    body?: Buffer,
+    loseAnswer = false,
+  ) => {
     const outgoing = forward(
       {
         host: upstream.hostname,
@@ -60,6 +71,11 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         headers: { ...request.headers, host: upstream.host },
       },
       (answer) => {
+        if (loseAnswer) {
+          answer.resume();
+          answer.on('end', () => request.socket.resetAndDestroy());
+          return;
+        }
         response.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(response);
       },
@@ -83,6 +99,7 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         fault,
       });
       if (fault === 'none') return pass(request, response, body);
+      if (fault === 'lostAnswer') return pass(request, response, body, true);
       if (fault === 'reset') return request.socket.resetAndDestroy();
       if (fault === 'hang') return;
       response.writeHead(fault.status, {

@@ -9,6 +9,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface RunningService {
   url: string;
+  /** The service's session database, for a journey that counts what it kept. */
+  databasePath: string;
   stop(): Promise<void>;
 }
 
@@ -29,6 +31,7 @@ export async function startService(): Promise<RunningService> {
   const token = process.env.CHAT_SERVICE_TOKEN;
   if (!token) throw new Error('CHAT_SERVICE_TOKEN must name the token the web build was made with');
   const port = await freePort();
+  const databasePath = join(mkdtempSync(join(tmpdir(), 'cordelune-e2e-')), 'sessions.db');
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'chat-service', 'src', 'server.ts')],
@@ -41,7 +44,7 @@ export async function startService(): Promise<RunningService> {
         HOST: '127.0.0.1',
         PORT: String(port),
         WEB_BUILD_DIR: join(root, 'app', 'dist'),
-        DATABASE_PATH: join(mkdtempSync(join(tmpdir(), 'cordelune-e2e-')), 'sessions.db'),
+        DATABASE_PATH: databasePath,
         LOG_LEVEL: 'warn',
       },
     },
@@ -57,6 +60,7 @@ export async function startService(): Promise<RunningService> {
     if (ready) {
       return {
         url,
+        databasePath,
         stop: () =>
           new Promise((resolve) => {
             child.once('exit', () => resolve());

@@ -6,14 +6,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 const screenshots = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
 
-/** A phone-sized page that fails the journey on any uncaught page error. */
+/**
+ * A phone-sized page (or a window of the size given) that fails the journey on any uncaught page
+ * error.
+ */
 export async function openPhone(
   browser: Browser,
+  viewport = { width: 390, height: 844 },
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

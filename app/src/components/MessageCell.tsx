@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '@/lib/dateText';
 import type { Message } from '@/models/Message';
@@ -8,6 +8,7 @@ import { assetSource } from '@/resources/assetSource';
 import { colors, fontSizes, spacing } from '@/themes/tokens';
 
 import { RoundAvatar } from './RoundAvatar';
+import { useFrameSize } from '@/components/phoneFrame';
 
 /** A user message that got no answer: what to say about it and how to send it again. */
 export interface DeliveryFailure {
@@ -24,7 +25,7 @@ const failedColor = colors.danger;
 
 /** One item of the conversation: a speech bubble, or the persona typing. */
 export function MessageCell({ isTyping, message, user, failure }: Props) {
-  const screenWidth = useWindowDimensions().width;
+  const screenWidth = useFrameSize().width;
 
   if (isTyping) {
     return (

@@ -92,6 +92,8 @@ export class DataStore extends Observable {
   /** By persona id; replaced, never changed in place. */
   chatSessions: ReadonlyMap<string, ChatSession> = new Map();
   private _messages: Message[] = [];
+  /** The user's sentences that have no answer yet: message id to the request id each try sends. */
+  pendingSentences = new Map<number, string>();
   private _latestMessages: LoadState = 'loading';
   /** Conversations read whole, by persona id. */
   private conversations = new Map<string, LoadState>();
@@ -166,7 +168,12 @@ export class DataStore extends Observable {
    */
   addStoredMessages(stored: readonly Message[]): void {
     const known = new Set(this._messages.map((message) => message.id));
-    const added = stored.filter((message) => !known.has(message.id));
+    // A read may hold one message twice (the newest message is often the pending one too).
+    const added = stored.filter((message) => {
+      if (known.has(message.id)) return false;
+      known.add(message.id);
+      return true;
+    });
     if (added.length > 0) {
       this._messages.push(...added);
       this._messages.sort(byTime);

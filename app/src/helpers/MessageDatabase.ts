@@ -16,6 +16,12 @@ const columns = [
   'created_at',
 ] as const;
 
+/** A sentence of the user that has no answer yet, and the request id every try of it sends. */
+export interface PendingSentence {
+  message: Message;
+  requestId: string;
+}
+
 /** The single access point to the message database file. */
 export class MessageDatabase {
   private static shared: MessageDatabase | null = null;
@@ -45,6 +51,7 @@ export class MessageDatabase {
     await db.execAsync(
       'CREATE INDEX IF NOT EXISTS messages_by_conversation ON messages (to_user_id, created_at)',
     );
+    await addPendingSentences(db);
     return db;
   }
 
@@ -74,6 +81,48 @@ export class MessageDatabase {
       for (const message of messages) stored.push(await insertRow(db, message));
     });
     return stored;
+  }
+
+  /**
+   * Stores a sentence of the user together with the request id its exchange sends: until its
+   * answer is stored, the sentence is pending, and every retry sends the same id.
+   */
+  async createSentence(message: Message, requestId: string): Promise<Message> {
+    const db = await this.database;
+    let stored = message;
+    await db.withTransactionAsync(async () => {
+      stored = await insertRow(db, message);
+      await db.runAsync('INSERT INTO pending_sentences (message_id, request_id) VALUES (?, ?)', [
+        stored.id,
+        requestId,
+      ]);
+    });
+    return stored;
+  }
+
+  /** Stores the persona's lines for a pending sentence, which is then answered: both, or neither. */
+  async answer(sentence: Message, lines: readonly Message[]): Promise<Message[]> {
+    const db = await this.database;
+    const stored: Message[] = [];
+    await db.withTransactionAsync(async () => {
+      for (const line of lines) stored.push(await insertRow(db, line));
+      if (sentence.id !== null) {
+        await db.runAsync('DELETE FROM pending_sentences WHERE message_id = ?', [sentence.id]);
+      }
+    });
+    return stored;
+  }
+
+  /** The sentences that have no answer yet, oldest first. */
+  async readPendingSentences(): Promise<PendingSentence[]> {
+    const db = await this.database;
+    const rows = await db.getAllAsync<MessageRow & { request_id: string }>(
+      'SELECT messages.*, pending_sentences.request_id AS request_id FROM pending_sentences ' +
+        'JOIN messages ON messages._id = pending_sentences.message_id ' +
+        'ORDER BY messages.created_at ASC, messages._id ASC',
+      [],
+    );
+    return rows.map((row) => ({ message: Message.fromJson(row), requestId: row.request_id }));
   }
 
   async update(message: Message): Promise<number> {
@@ -137,13 +186,21 @@ export class MessageDatabase {
    */
   async deleteConversation(personaId: string, until?: LocalDateTime): Promise<number> {
     const db = await this.database;
-    const result = until
-      ? await db.runAsync('DELETE FROM messages WHERE to_user_id = ? AND created_at <= ?', [
-          personaId,
-          until.toIsoString(),
-        ])
-      : await db.runAsync('DELETE FROM messages WHERE to_user_id = ?', [personaId]);
-    return result.changes;
+    let changes = 0;
+    await db.withTransactionAsync(async () => {
+      const result = until
+        ? await db.runAsync('DELETE FROM messages WHERE to_user_id = ? AND created_at <= ?', [
+            personaId,
+            until.toIsoString(),
+          ])
+        : await db.runAsync('DELETE FROM messages WHERE to_user_id = ?', [personaId]);
+      changes = result.changes;
+      await db.runAsync(
+        'DELETE FROM pending_sentences WHERE message_id NOT IN (SELECT _id FROM messages)',
+        [],
+      );
+    });
+    return changes;
   }
 
   // "Delete all my data".
@@ -155,6 +212,7 @@ export class MessageDatabase {
     const db = await this.database;
     await db.withTransactionAsync(async () => {
       await db.runAsync('DELETE FROM messages', []);
+      await db.runAsync('DELETE FROM pending_sentences', []);
       await db.runAsync("DELETE FROM sqlite_sequence WHERE name = 'messages'", []);
     });
     await db.execAsync('VACUUM');
@@ -174,4 +232,31 @@ async function insertRow(db: SqlDatabase, message: Message): Promise<Message> {
     columns.map((column) => row[column]),
   );
   return message.copy(result.lastInsertRowId);
+}
+
+/**
+ * The table of sentences waiting for an answer, beside the messages. A file made before it
+ * existed gets it on its first open, with what the app then read as unanswered: each
+ * conversation's newest message when the user wrote it. The messages table and the schema
+ * version stay as they were, so an older build still reads the file.
+ */
+async function addPendingSentences(db: SqlDatabase): Promise<void> {
+  const known = await db.getFirstAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'pending_sentences'",
+    [],
+  );
+  if (known) return;
+  await db.withTransactionAsync(async () => {
+    await db.execAsync(
+      'CREATE TABLE IF NOT EXISTS pending_sentences (' +
+        'message_id INTEGER PRIMARY KEY, request_id TEXT NOT NULL)',
+    );
+    await db.runAsync(
+      'INSERT OR IGNORE INTO pending_sentences (message_id, request_id) ' +
+        'SELECT newest._id, lower(hex(randomblob(16))) FROM messages AS newest ' +
+        'WHERE newest.from_ai = 0 AND newest._id = (SELECT _id FROM messages ' +
+        'WHERE to_user_id = newest.to_user_id ORDER BY created_at DESC, _id DESC LIMIT 1)',
+      [],
+    );
+  });
 }

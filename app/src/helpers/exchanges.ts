@@ -7,6 +7,8 @@ import type { ChatFailureKind } from '@/networking/ChatServiceError';
  * it, so that another object of the same id (a test's own) is not taken for it.
  */
 const running = new Map<string, User>();
+/** The sentence each running exchange sends, once stored, by persona id. */
+const inFlight = new Map<string, Message>();
 /**
  * Why the exchange of a stored user message failed, by message id. Memory only: after a restart
  * an unanswered sentence is found again from the messages themselves, without its reason.
@@ -19,7 +21,13 @@ export const exchanges = {
     running.set(user.id, user);
   },
   end(user: User): void {
-    if (running.get(user.id) === user) running.delete(user.id);
+    if (running.get(user.id) !== user) return;
+    running.delete(user.id);
+    inFlight.delete(user.id);
+  },
+  /** The stored sentence the running exchange with this persona sends. */
+  sending(user: User, message: Message): void {
+    if (running.get(user.id) === user) inFlight.set(user.id, message);
   },
   isRunning(user: User): boolean {
     return running.get(user.id) === user;
@@ -40,17 +48,24 @@ export const exchanges = {
 };
 
 /**
- * The user's sentence that got no answer: the newest message of the persona's conversation when
- * the user wrote it and no exchange is under way. Every exchange ends with the persona's lines or
- * with a failure, so this also finds one that a closed app cut short.
+ * The user's sentences that got no answer, oldest first: every pending one (stored without its
+ * answer yet) of the persona's conversation but the one an exchange is sending now. Pending
+ * rows are kept until the answer is stored, so this also finds those a closed app cut short.
  */
-export function undeliveredMessage(messages: readonly Message[], user: User): Message | null {
-  if (exchanges.isRunning(user)) return null;
-  for (let i = messages.length - 1; i >= 0; i -= 1) {
-    const message = messages[i];
-    if (message.toUserId === user.id) return message.fromAi ? null : message;
-  }
-  return null;
+export function undeliveredMessages(
+  messages: readonly Message[],
+  user: User,
+  pending: ReadonlyMap<number, string>,
+): Message[] {
+  const sending = exchanges.isRunning(user) ? inFlight.get(user.id) : undefined;
+  return messages.filter(
+    (message) =>
+      message.toUserId === user.id &&
+      !message.fromAi &&
+      message.id !== null &&
+      pending.has(message.id) &&
+      message !== sending,
+  );
 }
 
 /** What the user is told about a failed sentence, beside "Not delivered"; null says nothing more. */
@@ -76,15 +91,25 @@ export interface ConversationSummary {
 }
 
 /**
- * One entry per conversation, most recent first: its latest persona line, or, when its newest
- * message is an unanswered sentence of the user, that sentence. One pass over the messages; only
+ * One entry per conversation, most recent first: its latest persona line, or, when a sentence of
+ * the user has no answer, the newest such sentence. One pass over the messages; only
  * the conversations are sorted.
  */
-export function conversationSummaries(messages: readonly Message[]): ConversationSummary[] {
+export function conversationSummaries(
+  messages: readonly Message[],
+  pending: ReadonlyMap<number, string>,
+): ConversationSummary[] {
   const latestReply = new Map<string, { message: Message; index: number }>();
-  const newest = new Map<string, { message: Message; index: number }>();
+  const conversations = new Set<string>();
+  const unanswered = new Map<string, { message: Message; index: number }>();
   messages.forEach((message, index) => {
-    newest.set(message.toUserId, { message, index });
+    conversations.add(message.toUserId);
+    const sending = exchanges.isRunningFor(message.toUserId)
+      ? inFlight.get(message.toUserId)
+      : undefined;
+    if (!message.fromAi && message.id !== null && pending.has(message.id) && message !== sending) {
+      unanswered.set(message.toUserId, { message, index });
+    }
     if (!message.fromAi) return;
     const known = latestReply.get(message.toUserId);
     if (!known || message.createdAt.compareTo(known.message.createdAt) > 0) {
@@ -92,9 +117,11 @@ export function conversationSummaries(messages: readonly Message[]): Conversatio
     }
   });
   const rows: (ConversationSummary & { index: number })[] = [];
-  for (const [personaId, last] of newest) {
-    if (!last.message.fromAi && !exchanges.isRunningFor(personaId)) {
-      rows.push({ personaId, message: last.message, undelivered: true, index: last.index });
+  for (const personaId of conversations) {
+    // A sentence still without its answer marks the row, however many came after it.
+    const failed = unanswered.get(personaId);
+    if (failed) {
+      rows.push({ personaId, ...failed, undelivered: true });
       continue;
     }
     const reply = latestReply.get(personaId);

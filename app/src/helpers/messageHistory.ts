@@ -13,7 +13,12 @@ export async function loadLatestMessages(
   if (store.latestMessages === 'loaded') return;
   store.setLatestMessagesState('loading');
   try {
-    store.addStoredMessages(await database.readLatestMessages());
+    const latest = await database.readLatestMessages();
+    const pending = await database.readPendingSentences();
+    for (const { message, requestId } of pending) {
+      if (message.id !== null) store.pendingSentences.set(message.id, requestId);
+    }
+    store.addStoredMessages([...latest, ...pending.map(({ message }) => message)]);
     store.setLatestMessagesState('loaded');
   } catch (error) {
     log.debug(`Error: the stored messages could not be read: ${errorText(error)}`);

@@ -6,7 +6,7 @@ import { ActionMenu } from '@/components/ActionMenu';
 import { useConversationRemoval } from '@/components/ConversationRemoval';
 import { FrostedStack } from '@/components/Frosted';
 import { ScreenBackground } from '@/components/ScreenBackground';
-import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
+import { undeliveredMessages } from '@/helpers/exchanges';
 import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
 import { loadConversation } from '@/helpers/messageHistory';
@@ -19,6 +19,7 @@ import { colors } from '@/themes/tokens';
 
 import { ChatHeader, runProgress } from './ChatHeader';
 import { ChatInputBar } from './ChatInputBar';
+import { chatShown } from './openChat';
 import type { ConversationItemProps } from './ConversationItem';
 import { ConversationList } from './ConversationList';
 import { isFlowRunning, removeMessage, retryFlow, sendFlow, type ChatScreen } from './sendFlow';
@@ -71,6 +72,7 @@ function Conversation({ user }: { user: User }) {
   }));
 
   useEffect(() => {
+    chatShown();
     // Opening the chat again ends the undo of its deletion: what it shows is what stays.
     if (store.pendingRemoval?.personaId === user.id) {
       logFailure(store.commitRemoval(), 'store the removal');
@@ -98,14 +100,18 @@ function Conversation({ user }: { user: User }) {
     size.fits &&
     !isResponding &&
     !isFlowRunning(user);
-  const undelivered = undeliveredMessage(conversation, user);
-  const reason = undelivered ? failureReason(exchanges.failureOf(undelivered)) : null;
-  // Stable, so that the rows stay memoised: it finds the unanswered sentence when it is tapped.
-  const retry = useCallback(() => {
-    const own = store.messages.filter((message) => message.toUserId === user.id);
-    const unanswered = undeliveredMessage(own, user);
-    if (unanswered && !isFlowRunning(user)) void retryFlow(unanswered, store, user, chat);
-  }, [store, user, chat]);
+  const undelivered = new Set(undeliveredMessages(conversation, user, store.pendingSentences));
+  // Stable, so that the rows stay memoised: it checks the sentence is still unanswered when tapped.
+  const retry = useCallback(
+    (message: Message) => {
+      const own = store.messages.filter((candidate) => candidate.toUserId === user.id);
+      const unanswered = undeliveredMessages(own, user, store.pendingSentences);
+      if (unanswered.includes(message) && !isFlowRunning(user)) {
+        void retryFlow(message, store, user, chat);
+      }
+    },
+    [store, user, chat],
+  );
 
   const scrollDown = () => list.current?.scrollToOffset({ offset: 0, animated: true });
 
@@ -127,7 +133,6 @@ function Conversation({ user }: { user: User }) {
             user={user}
             isResponding={isResponding}
             undelivered={undelivered}
-            failureReason={reason}
             onRetry={retry}
             onReload={() => void loadConversation(store, user.id)}
             aiNoteShown={!store.aiNoteDismissed}

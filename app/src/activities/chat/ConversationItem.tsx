@@ -18,7 +18,8 @@ export interface ConversationItemProps {
   /** The user's sentence that got no answer, shown with why and a retry. */
   undelivered: boolean;
   failureReason: string | null;
-  onRetry: () => void;
+  /** Stable: the row hands it its own message. */
+  onRetry: (message: Message) => void;
 }
 
 /**
@@ -34,7 +35,9 @@ export const ConversationItem = memo(function ConversationItem({
   failureReason,
   onRetry,
 }: ConversationItemProps) {
-  const failure = undelivered ? { reason: failureReason, onRetry } : undefined;
+  const failure = undelivered
+    ? { reason: failureReason, onRetry: () => onRetry(message) }
+    : undefined;
   return (
     <View>
       {dayHeader !== null ? <DayHeader text={dayHeader} /> : null}

@@ -4,6 +4,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { KeyboardAvoidingView } from '@/components/keyboard';
 import { ReadingState } from '@/components/ReadingState';
 import type { LoadState } from '@/helpers/DataStore';
+import { exchanges, failureReason } from '@/helpers/exchanges';
 import { dayHeaderText, isSameDay } from '@/lib/dateText';
 import type { Message } from '@/models/Message';
 import type { User } from '@/models/User';
@@ -22,7 +23,6 @@ export function ConversationList({
   user,
   isResponding,
   undelivered,
-  failureReason,
   onRetry,
   onReload,
   aiNoteShown,
@@ -34,10 +34,10 @@ export function ConversationList({
   conversation: readonly Message[];
   user: User;
   isResponding: boolean;
-  undelivered: Message | null;
-  failureReason: string | null;
+  /** The user's sentences that got no answer, each shown with why and its own retry. */
+  undelivered: ReadonlySet<Message>;
   /** Stable, so that the rows stay memoised. */
-  onRetry: () => void;
+  onRetry: (message: Message) => void;
   onReload: () => void;
   aiNoteShown: boolean;
   onDismissAiNote: () => void;
@@ -51,14 +51,7 @@ export function ConversationList({
           <FlatList
             ref={ref}
             inverted
-            data={conversationItems(
-              conversation,
-              user,
-              isResponding,
-              undelivered,
-              failureReason,
-              onRetry,
-            )}
+            data={conversationItems(conversation, user, isResponding, undelivered, onRetry)}
             keyExtractor={itemKey}
             renderItem={renderItem}
             contentContainerStyle={[styles.listContent, { paddingTop: bottomInset }]}
@@ -94,9 +87,8 @@ function conversationItems(
   conversation: readonly Message[],
   user: User,
   isResponding: boolean,
-  undelivered: Message | null,
-  failureReason: string | null,
-  onRetry: () => void,
+  undelivered: ReadonlySet<Message>,
+  onRetry: (message: Message) => void,
 ): ConversationItemProps[] {
   const now = new Date();
   const items: ConversationItemProps[] = [];
@@ -111,8 +103,8 @@ function conversationItems(
       dayHeader:
         !older || !isSameDay(older.createdAt.toDate(), day) ? dayHeaderText(day, now) : null,
       isTyping: isResponding && i === conversation.length - 1,
-      undelivered: message === undelivered,
-      failureReason: message === undelivered ? failureReason : null,
+      undelivered: undelivered.has(message),
+      failureReason: undelivered.has(message) ? failureReason(exchanges.failureOf(message)) : null,
       onRetry,
     });
   }

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/themes/tokens';
+import { useFrameSize } from '@/components/phoneFrame';
 
 export function DayHeader({ text }: { text: string }) {
-  const lineWidth = useWindowDimensions().width / 4;
+  const lineWidth = useFrameSize().width / 4;
   return (
     <View style={styles.row}>
       <View style={[styles.line, { width: lineWidth }]} />

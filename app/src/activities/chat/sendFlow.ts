@@ -8,7 +8,7 @@ import { Message } from '@/models/Message';
 import type { TalkResponse } from '@/models/TalkResponse';
 import type { User } from '@/models/User';
 import { failureKind } from '@/networking/ChatServiceError';
-import { MessageService } from '@/networking/MessageService';
+import { MessageService, newRequestId } from '@/networking/MessageService';
 import { errorText, log } from '@/platform/log';
 
 /** What a send flow needs of its chat screen; the screen may close while the flow runs. */
@@ -46,17 +46,26 @@ export function removeMessage(store: DataStore, message: Message): void {
   if (index >= 0) store.messages.splice(index, 1);
 }
 
-/** Each persona has a session of its own, so that one never hears what was told to another. */
-function talk(store: DataStore, user: User, sentence: string): Promise<TalkResponse> {
+/**
+ * Each persona has a session of its own, so that one never hears what was told to another. The
+ * sentence's own request id goes with every try, so the service answers a repeat with the
+ * reply it already gave.
+ */
+function talk(
+  store: DataStore,
+  user: User,
+  sentence: string,
+  requestId: string,
+): Promise<TalkResponse> {
   const session = store.chatSessions.get(user.id);
   return session === undefined
-    ? MessageService.atalk(sentence, user.id, undefined, store.userName)
+    ? MessageService.atalk(sentence, user.id, requestId, store.userName)
     : MessageService.talk(
         sentence,
         session.sessionId,
         session.clientName,
         user.id,
-        undefined,
+        requestId,
         store.userName,
       );
 }
@@ -69,11 +78,22 @@ function replaceStored(messages: Message[], unstored: readonly Message[], stored
   });
 }
 
-/** Stores a message of the live list and puts the stored copy in its place. */
-async function insert(messages: Message[], message: Message): Promise<Message> {
-  const stored = await MessageDatabase.instance.create(message);
-  replaceStored(messages, [message], [stored]);
-  return stored;
+/**
+ * Stores a sentence of the live list as pending, with a new request id, and puts the stored copy
+ * in its place.
+ */
+async function insertSentence(store: DataStore, message: Message): Promise<Sending> {
+  const requestId = newRequestId();
+  const stored = await MessageDatabase.instance.createSentence(message, requestId);
+  replaceStored(store.messages, [message], [stored]);
+  if (stored.id !== null) store.pendingSentences.set(stored.id, requestId);
+  return { sent: stored, requestId };
+}
+
+/** The sentence an exchange sends, stored, and the request id every try of it sends. */
+interface Sending {
+  sent: Message;
+  requestId: string;
 }
 
 /**
@@ -100,15 +120,16 @@ export function sendFlow(
     );
     store.messages.push(sent);
     redraw();
-    const stored = await insert(store.messages, sent);
+    const sending = await insertSentence(store, sent);
     screen.clearField();
-    return stored;
+    return sending;
   });
 }
 
 /**
- * Sends an unanswered sentence again as a new exchange of the same conversation. Its bubble and
- * its row stay; it goes through the steps again from "sent".
+ * Sends an unanswered sentence again, with the request id of its first try, as a new exchange of
+ * the same conversation. Its bubble and its row stay; it goes through the steps again from
+ * "sent". Other unanswered sentences keep their own retry.
  */
 export function retryFlow(
   message: Message,
@@ -117,9 +138,11 @@ export function retryFlow(
   screen: ChatScreen,
 ): Promise<void> {
   return exchange(store, user, screen, async (redraw) => {
+    exchanges.sending(user, message);
     message.read = false;
     redraw();
-    return message.id === null ? insert(store.messages, message) : message;
+    const requestId = message.id === null ? undefined : store.pendingSentences.get(message.id);
+    return requestId === undefined ? insertSentence(store, message) : { sent: message, requestId };
   });
 }
 
@@ -127,7 +150,7 @@ async function exchange(
   store: DataStore,
   user: User,
   screen: ChatScreen,
-  userMessage: (redraw: () => void) => Promise<Message>,
+  userMessage: (redraw: () => void) => Promise<Sending>,
 ): Promise<void> {
   if (exchanges.isRunning(user)) return;
   exchanges.begin(user);
@@ -136,7 +159,8 @@ async function exchange(
   try {
     screen.startProgress();
     // Other screens learn at once that this conversation is under way again.
-    const sent = await userMessage(() => store.notifyListeners());
+    const { sent, requestId } = await userMessage(() => store.notifyListeners());
+    exchanges.sending(user, sent);
     exchanges.forget(sent);
     const sentence = sent.message ?? '';
 
@@ -165,7 +189,7 @@ async function exchange(
       screen.setResponding(false);
     };
     try {
-      const response = await talk(store, user, sentence);
+      const response = await talk(store, user, sentence, requestId);
       await store.setChatSession(user.id, {
         sessionId: response.sessionId,
         clientName: response.clientName,
@@ -187,7 +211,8 @@ async function exchange(
             LocalDateTime.now(),
           ),
       );
-      const stored = replies.length > 0 ? await database.createAll(replies) : [];
+      const stored = await database.answer(sent, replies);
+      if (sent.id !== null) store.pendingSentences.delete(sent.id);
       stopResponding();
       if (stored.length > 0) {
         store.messages.push(...stored);
@@ -195,8 +220,8 @@ async function exchange(
       }
       if (screen.isOpen) await runRatingCheck(store, () => screen.openRatingPage());
     } catch (error) {
-      // The sentence is left as the conversation's newest message, which is what marks it as
-      // unanswered; the reason only says more while the app runs.
+      // The sentence stays pending, which is what marks it as unanswered; the reason only says
+      // more while the app runs.
       stopResponding();
       exchanges.fail(sent, failureKind(error));
       log.debug(`Error: ${errorText(error)}`);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TabHeader } from '@/components/TabHeader';
@@ -11,12 +11,13 @@ import { useAppNavigation } from '@/navigation/appNavigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 import { openChat } from '@/activities/chat/openChat';
 import { colors, fontSizes, spacing } from '@/themes/tokens';
+import { useFrameSize } from '@/components/phoneFrame';
 
 /** The personas who liked the user, as photo tiles; a tap opens the chat. */
 export function ForYouPage() {
   const store = useDataStore();
   const navigation = useAppNavigation();
-  const cellWidth = (useWindowDimensions().width - 2 * 16 - 8) / 2;
+  const cellWidth = (useFrameSize().width - 2 * 16 - 8) / 2;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBarController } from '@/activities/bottomBar/BottomBarController';
@@ -22,6 +22,7 @@ import { useScreenReader } from '@/components/systemAccessibility';
 import { useDeckKeys } from './useDeckKeys';
 import { IS_ANDROID } from '@/platform/platformInfo';
 import { colors, fontSizes, spacing } from '@/themes/tokens';
+import { useFrameSize } from '@/components/phoneFrame';
 
 /** What the last swipe changed, to be put back by an undo. */
 interface LastSwipe {
@@ -42,7 +43,7 @@ const controlsHeight = 64;
 export function MatchingPage() {
   const store = useDataStore();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const cardController = useRef<SwipeDeckController>(null);
   const [deckUsers, setDeckUsers] = useState<User[]>(() =>
     fillDeck(store.users, store.matchedUsers),

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AiBadge } from '@/components/AiBadge';
 import { Frosted, FrostedStack } from '@/components/Frosted';
@@ -8,6 +8,7 @@ import type { User } from '@/models/User';
 import { IS_WEB } from '@/platform/platformInfo';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 import { colors, fontSizes, spacing } from '@/themes/tokens';
+import { useFrameSize } from '@/components/phoneFrame';
 
 /**
  * What the deck's top card is called. A phone reads the card as one element, its parts included,
@@ -26,9 +27,13 @@ export function personaCardLabel(user: User): string {
 }
 
 export function PersonaCard({ user }: { user: User }) {
-  const panelHeight = useWindowDimensions().height * 0.3;
+  const panelHeight = useFrameSize().height * 0.3;
   return (
-    <FrostedStack style={styles.card} backdrop={<PersonaPortrait user={user} />}>
+    <FrostedStack
+      style={styles.card}
+      backdrop={<PersonaPortrait user={user} />}
+      testID="persona-card"
+    >
       <Frosted tint={colors.scrim74} style={[styles.panel, { height: panelHeight }]}>
         <View style={styles.content}>
           <View style={styles.grab} />

@@ -62,7 +62,7 @@ export function MessagesPage() {
           ) : store.messages.length > 0 ? (
             <Conversations
               // Going through every message costs this tab the most: once per build, not per use.
-              summaries={conversationSummaries(store.messages)}
+              summaries={conversationSummaries(store.messages, store.pendingSentences)}
               users={store.users}
               onOpenChat={openChatWith}
             />

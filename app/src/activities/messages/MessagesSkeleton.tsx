@@ -1,15 +1,16 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/themes/tokens';
 
 import { SeparatorBand } from './SeparatorBand';
+import { useFrameSize } from '@/components/phoneFrame';
 
 const count = 12;
 const slots = Array.from({ length: count }, (_, index) => index);
 
 /** A faded outline of the filled tab, shown behind the prompt while there is nothing to list. */
 export function MessagesSkeleton() {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   return (
     <ScrollView
       style={StyleSheet.absoluteFill}

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openChat } from '@/activities/chat/openChat';
@@ -15,10 +15,12 @@ import { readDataStore, useDataStore } from '@/helpers/DataStoreContext';
 import { logFailure } from '@/helpers/logFailure';
 import type { User } from '@/models/User';
 import { inAppReview } from '@/platform/inAppReview';
+import { errorText, log } from '@/platform/log';
 import { assetSource } from '@/resources/assetSource';
 import { useAppNavigation, type RootStackParams } from '@/navigation/appNavigation';
 import { PersonaPortrait } from '@/components/PersonaPortrait';
 import { colors, fontSizes, spacing } from '@/themes/tokens';
+import { useFrameSize } from '@/components/phoneFrame';
 
 const pauseMs = 3000;
 /** The tick's explanation stays this long unless tapped away. */
@@ -33,7 +35,7 @@ export function ResultPage() {
 function Match({ user }: { user: User }) {
   const store = useDataStore();
   const navigation = useAppNavigation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const [isLoading, setLoading] = useState(false);
   const meaning = useMeaning();
   const open = useRef(true);
@@ -45,16 +47,28 @@ function Match({ user }: { user: User }) {
     [],
   );
 
+  const going = useRef(false);
   const chatNow = async () => {
+    // One press opens one chat, however fast the presses come.
+    if (going.current) return;
+    going.current = true;
     if (!store.inReview) {
       setLoading(true);
-      if (await inAppReview.isAvailable()) await inAppReview.requestReview();
+      // The store's review flow may fail (it does when the store's task fails): the chat opens
+      // anyway.
+      try {
+        if (await inAppReview.isAvailable()) await inAppReview.requestReview();
+      } catch (error) {
+        log.debug(`Error: the review flow failed: ${errorText(error)}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, pauseMs));
       if (!open.current) return;
       setLoading(false);
     }
     if (store.sessionCount > 1) navigation.popToTop();
     openChat(navigation, store, user.id);
+    // Back from the chat, the button works again.
+    going.current = false;
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/BackButton';
@@ -9,6 +9,7 @@ import { colors } from '@/themes/tokens';
 
 import { PageView } from './PageView';
 import { useInert } from './useInert';
+import { useFrameSize } from '@/components/phoneFrame';
 
 export interface StackedPage<K extends string> {
   key: K;
@@ -104,7 +105,7 @@ function PageScreen({
   onBack: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const paneRef = useInert<View>(!shown);
   const titleRef = useRef<Text>(null);
   // The focus follows the pane in, to its title.

@@ -203,4 +203,38 @@ describe('MessageDatabase reads by conversation', () => {
     await expect(db.createAll(lines)).rejects.toThrow('refused');
     expect(await db.readAllMessages()).toHaveLength(3);
   });
+
+  it('keeps a sentence pending with its request id until its answer is stored with it', async () => {
+    const { db } = freshDatabase();
+    const first = await db.createSentence(message({ text: 'u there?' }), 'a'.repeat(32));
+    const second = await db.createSentence(message({ text: 'hello??' }), 'b'.repeat(32));
+    const pending = async () =>
+      (await db.readPendingSentences()).map((p) => [p.message.message, p.requestId]);
+    expect(await pending()).toEqual([
+      ['u there?', 'a'.repeat(32)],
+      ['hello??', 'b'.repeat(32)],
+    ]);
+    // The answer to the second does not answer the first.
+    await db.answer(second, [message({ fromAi: true, text: 'yes!' })]);
+    expect(await pending()).toEqual([['u there?', 'a'.repeat(32)]]);
+    await db.deleteConversation('amelie');
+    expect(await pending()).toEqual([]);
+    expect(first.id).toBe(1);
+  });
+
+  it('finds, in a file made before pending sentences, the newest sentence left unanswered', async () => {
+    const { db, raw, opener } = await stored(history);
+    await db.createSentence(message({ text: 'one more' }), 'c'.repeat(32));
+    raw().exec('DROP TABLE pending_sentences');
+    const reopened = new MessageDatabase(opener);
+    const pending = await reopened.readPendingSentences();
+    // Each conversation whose newest message is the user's: as the app read it before.
+    expect(pending.map((p) => p.message.message)).toEqual([
+      'anyone there?',
+      'ok gtg 😴',
+      'one more',
+    ]);
+    expect(pending[0].requestId).toMatch(/^[0-9a-f]{32}$/);
+    expect(raw().pragma('user_version', { simple: true })).toBe(1);
+  });
 });

@@ -144,7 +144,7 @@ describe('ChatPage', () => {
     expect(store.users[0].isOnline).toBe(false);
   });
 
-  it('shows a failure under the sentence and lets the user carry on', async () => {
+  it('shows a failure under the sentence and lets the user carry on, keeping its retry', async () => {
     openChat();
     service.replies.push({
       status: 429,
@@ -163,7 +163,9 @@ describe('ChatPage', () => {
     expect(sendDisabled()).toBe(false);
     fireEvent.press(sendButton());
     await until(() => screen.queryByText('Hi!') !== null);
-    expect(screen.queryByText(/Not delivered/)).toBeNull();
+    // The first sentence still has no answer: it keeps its own retry.
+    expect(screen.getAllByText(/Not delivered/)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Retry sending' })).toHaveLength(1);
     expect(service.requests.map((r) => r.form.input)).toEqual(['r u ignoring me 😤', 'hellooo?']);
   });
 
@@ -215,11 +217,12 @@ describe('ChatPage', () => {
     const store = new DataStore();
     store.users = [ava];
     const at = LocalDateTime.fromDate(new Date(start.getTime() - 3 * 3_600_000));
-    store.messages = [
-      await MessageDatabase.instance.create(
-        new Message(null, 'gn 🌙', false, 'ava', false, null, true, at),
-      ),
-    ];
+    const left = await MessageDatabase.instance.createSentence(
+      new Message(null, 'gn 🌙', false, 'ava', false, null, true, at),
+      'cd'.repeat(16),
+    );
+    store.messages = [left];
+    store.pendingSentences.set(left.id!, 'cd'.repeat(16));
     renderApp(store, 'ChatPage', { userId: 'ava' });
     expect(screen.getByText('Not delivered')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry sending' })).toBeTruthy();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { retryFlow, sendFlow, type ChatScreen } from '@/activities/chat/sendFlow';
 import { DataStore } from '@/helpers/DataStore';
-import { exchanges, failureReason, undeliveredMessage } from '@/helpers/exchanges';
+import { exchanges, failureReason, undeliveredMessages } from '@/helpers/exchanges';
 import { MessageDatabase } from '@/helpers/MessageDatabase';
 import { LocalDateTime } from '@/models/LocalDateTime';
 import { Message } from '@/models/Message';
@@ -46,6 +46,11 @@ function freshStore() {
 }
 
 const requestId = expect.stringMatching(/^[0-9a-f]{32}$/);
+
+/** The newest sentence of the persona's conversation that got no answer. */
+function unanswered(store: DataStore, user: User): Message | null {
+  return undeliveredMessages(store.messages, user, store.pendingSentences).at(-1) ?? null;
+}
 
 /**
  * Runs a whole flow, its one-second steps included, on Jest's clock. Each step also leaves the
@@ -258,7 +263,7 @@ describe('the send flow', () => {
       expect(store.messages.map((m) => [m.fromAi, m.message])).toEqual([
         [false, 'wanna grab coffee?? ☕'],
       ]);
-      const failed = undeliveredMessage(store.messages, ava);
+      const failed = unanswered(store, ava);
       expect(failed).toBe(store.messages[0]);
       expect(failureReason(exchanges.failureOf(failed!))).toBe(reason);
     },
@@ -285,18 +290,18 @@ describe('the send flow', () => {
     expect(failureReason(exchanges.failureOf(store.messages[0]))).toBe('No connection');
   });
 
-  it('retries in the same session with a new request id, reusing the stored sentence', async () => {
+  it('retries in the same session with the request id of the first try, reusing the stored sentence', async () => {
     const store = freshStore();
     await send(store, ava, 'hey');
     const avas = store.chatSessions.get('ava')!;
     service.replies.push({ status: 500 });
     await send(store, ava, 'so what r u up to 2nite');
-    const failed = undeliveredMessage(store.messages, ava)!;
+    const failed = unanswered(store, ava)!;
     const rows = await storedSentences(ava);
 
     service.replies.push({ responses: ['Nothing much, Kuki is bored'] });
     const chat = await retry(store, failed);
-    expect(undeliveredMessage(store.messages, ava)).toBeNull();
+    expect(unanswered(store, ava)).toBeNull();
     expect(exchanges.failureOf(failed)).toBeUndefined();
     expect(chat.responding).toBe(false);
     expect(store.messages.map((m) => m.message)).toEqual([
@@ -310,25 +315,33 @@ describe('the send flow', () => {
     expect(await storedSentences(ava)).toEqual(rows);
 
     const [, first, again] = service.requests.map((r) => r.form);
-    expect(again).toEqual({ ...first, request_id: requestId });
+    expect(again).toEqual(first);
     expect(again.session_id).toBe(String(avas.sessionId));
-    expect(again.request_id).not.toBe(first.request_id);
   });
 
   it('retries a sentence left unanswered before a restart, with nothing said about why', async () => {
-    const unanswered = await MessageDatabase.instance.create(
+    const left = await MessageDatabase.instance.createSentence(
       new Message(null, 'bonjour 🥐', false, 'ben', false, null, true, LocalDateTime.now()),
+      'ab'.repeat(16),
     );
     const store = freshStore();
-    store.messages = [unanswered];
-    const failed = undeliveredMessage(store.messages, ben);
-    expect(failed).toBe(unanswered);
+    store.messages = [left];
+    // As a start reads it back: the sentence with the request id of its first try.
+    for (const {
+      message,
+      requestId: id,
+    } of await MessageDatabase.instance.readPendingSentences()) {
+      if (message.id !== null && message.id === left.id) store.pendingSentences.set(message.id, id);
+    }
+    const failed = unanswered(store, ben);
+    expect(failed?.id).toBe(left.id);
     expect(failureReason(exchanges.failureOf(failed!))).toBeNull();
     const rows = await storedSentences(ben);
     await retry(store, failed!, ben);
     expect(service.requests.map((r) => r.form.input)).toEqual(['bonjour 🥐']);
+    expect(service.requests.map((r) => r.form.request_id)).toEqual(['ab'.repeat(16)]);
     expect(store.messages.map((m) => [m.id, m.message])).toEqual([
-      [unanswered.id, 'bonjour 🥐'],
+      [left.id, 'bonjour 🥐'],
       [expect.any(Number), 'Hi!'],
     ]);
     expect(await storedSentences(ben)).toEqual(rows);
@@ -344,9 +357,7 @@ describe('the send flow', () => {
     chat.isOpen = false;
     await flow;
     expect(store.messages.map((m) => m.message)).toEqual(['brb']);
-    expect(failureReason(exchanges.failureOf(undeliveredMessage(store.messages, ava)!))).toBe(
-      'No connection',
-    );
+    expect(failureReason(exchanges.failureOf(unanswered(store, ava)!))).toBe('No connection');
     expect(notified).toHaveBeenCalled();
   });
 

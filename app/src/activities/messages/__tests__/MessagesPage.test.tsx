@@ -17,13 +17,28 @@ jest.mock('@/platform/openSqlDatabase', () => ({
 
 const fromUser = { fromAi: false };
 
-/** The tab screen over a store of three personas, on the Messages tab. */
+/**
+ * The tab screen over a store of three personas, on the Messages tab. The messages are given ids
+ * as stored ones have; a sentence of the user that is its conversation's newest message is
+ * taken as still waiting for its answer.
+ */
 function openMessages({
   matched = [] as string[],
-  messages = [] as Message[],
+  messages: given = [] as Message[],
   liked = ['ben', 'ava'],
 } = {}) {
+  const messages = given.map((message, index) => message.copy(index + 1));
   const store = new DataStore();
+  const newest = new Map<string, Message>();
+  for (const message of messages) {
+    const known = newest.get(message.toUserId);
+    if (!known || message.createdAt.compareTo(known.createdAt) >= 0) {
+      newest.set(message.toUserId, message);
+    }
+  }
+  for (const message of newest.values()) {
+    if (!message.fromAi) store.pendingSentences.set(message.id!, 'r');
+  }
   store.users = [makeUser('ava'), makeUser('ben', { verified: false }), makeUser('cleo')];
   const byId = (id: string) => store.users.find((user) => user.id === id)!;
   store.likedUsers = liked.map(byId);

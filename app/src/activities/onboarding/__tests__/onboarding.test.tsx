@@ -228,12 +228,13 @@ describe('HoroscopeEntryPage', () => {
     ['Leo', 'Leo'],
     ['Ophiuchus', 'Aries'],
   ])(
-    'with %p stored preselects %s; Continue stores no sign and finishes the onboarding',
+    'with %p stored preselects %s; Continue stores the sign shown and finishes the onboarding',
     async (storedSign, shown) => {
       const store = openHoroscope(storedSign);
       expect(checked('radio')).toEqual([shown]);
       await tap('Continue');
-      expect(await AsyncStorage.getItem('horoscope')).toBeNull();
+      expect(await AsyncStorage.getItem('horoscope')).toBe(shown);
+      expect(store.horoscope).toBe(shown);
       expect(await AsyncStorage.getItem('is_first_launch')).toBe('false');
       expect(store.isFirstLaunch).toBe(false);
       expect(title()).toBe('I’m looking for ');

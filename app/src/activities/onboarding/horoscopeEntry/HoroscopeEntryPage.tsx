@@ -20,7 +20,8 @@ const rows = Array.from({ length: Math.ceil(horoscopeValues.length / perRow) }, 
 
 /**
  * The fourth onboarding screen: the zodiac sign. Its Continue finishes the onboarding; opened from
- * Settings, its "Done" goes back there (a tapped sign is stored at once either way).
+ * Settings, its "Done" goes back there (a tapped sign is stored at once either way, and the sign
+ * shown as chosen when the user goes on without tapping).
  */
 export function HoroscopeEntryPage() {
   const store = useDataStore();
@@ -45,6 +46,8 @@ export function HoroscopeEntryPage() {
   );
 
   const proceed = async () => {
+    // The sign shown as chosen is the one kept, tapped or not.
+    await store.setHoroscope(selectedHoroscope);
     if (editing) {
       if (navigation.isFocused()) navigation.goBack();
       return;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OnboardingLayout } from '@/activities/onboarding/OnboardingLayout';
 import { spaceToggles } from '@/components/spaceToggles';
@@ -10,6 +10,7 @@ import { openInAppBrowser } from '@/platform/browser';
 import { errorText, log } from '@/platform/log';
 import { useAppNavigation } from '@/navigation/appNavigation';
 import { colors, fontSizes, spacing } from '@/themes/tokens';
+import { useFrameSize } from '@/components/phoneFrame';
 
 /** Opens a page without waiting for it: a page that cannot be shown leaves the screen as it is. */
 function openPage(url: string): void {
@@ -72,7 +73,7 @@ function AcceptanceRow({
   onToggle: () => void;
   onOpen: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   return (
     <View style={styles.row}>
       <Text style={[styles.text, { width: width * 0.7 }]}>

@@ -75,6 +75,27 @@ describe('the match result', () => {
     expect(screen.queryByText("It's a Match") !== null).toBe(sessionCount === 1);
   });
 
+  it('opens one chat for a double press, and opens the chat even when the review flow fails', async () => {
+    mockReview.requestMs = 100;
+    const failing = jest
+      .spyOn(
+        jest.requireMock<typeof import('@/platform/inAppReview')>('@/platform/inAppReview')
+          .inAppReview,
+        'requestReview',
+      )
+      .mockRejectedValueOnce(new Error('The review task failed'));
+    openMatch({ sessionCount: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Chat Now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chat Now' }));
+    await tick(4000);
+    expect(chatOpen()).toBe(true);
+    failing.mockRestore();
+    // One chat on the match: Back shows the match again, not a second chat.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await tick(1000);
+    expect(screen.queryByText("It's a Match")).not.toBeNull();
+  });
+
   it('does not open the chat when closed during the pause', async () => {
     openMatch();
     fireEvent.press(screen.getByRole('button', { name: 'Chat Now' }));
