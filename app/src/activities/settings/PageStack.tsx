@@ -56,7 +56,8 @@ export function usePageStack<K extends string>(keys: readonly K[]): PageStackSta
   };
 
   useEffect(() => {
-    if (!shown) return;
+    // The web has no back button of this kind (Escape closes the page there).
+    if (!shown || IS_WEB) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close(shown);
       return true;

@@ -65,6 +65,9 @@ export function SettingsPage() {
   const titleRef = useTitleFocus();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const [exportState, setExportState] = useState<'idle' | 'working' | 'done' | 'failed'>('idle');
+  // On the web, Support and Rate Us say what they did: a browser may open no mail program, and
+  // rating is done in the phone apps.
+  const [supportNote, setSupportNote] = useState('');
   const [urls] = useState(pageUrls);
   const [mail] = useState(supportEmail);
   const pages = usePageStack(pageKeys);
@@ -80,6 +83,11 @@ export function SettingsPage() {
   });
 
   const writeToSupport = async () => {
+    if (IS_WEB) {
+      setSupportNote(
+        `Write to us at ${buildSettings.supportEmail}. Your mail program opens with the message ready, if this browser has one.`,
+      );
+    }
     // Without a mail account the composer fails; the screen simply stays as it is.
     await composeMail(mail).catch((error: unknown) =>
       log.debug(`The mail composer failed: ${errorText(error)}`),
@@ -107,6 +115,12 @@ export function SettingsPage() {
   };
 
   const rateUs = async () => {
+    if (IS_WEB) {
+      setSupportNote(
+        'Rating is done in the phone apps: find Cordelune on the App Store or Google Play. Thank you!',
+      );
+      return;
+    }
     // An availability query that fails counts as no review facility.
     if (await inAppReview.isAvailable().catch(() => false)) {
       await inAppReview
@@ -204,6 +218,14 @@ export function SettingsPage() {
               onPress={() => void rateUs()}
             />
           </SettingsSection>
+          <Text
+            style={styles.status}
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
+            testID="support-note"
+          >
+            {supportNote}
+          </Text>
           <SettingsSection title="COMPANY">
             {pageKeys.map((key) => (
               <SettingsTile
