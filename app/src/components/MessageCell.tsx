@@ -45,11 +45,13 @@ export function MessageCell({ isTyping, message, user, failure }: Props) {
 
   const maxWidth = screenWidth * (message.giftId !== null ? 0.25 : 0.8);
   const text = message.message ?? '';
+  const time = formatTime(message.createdAt.toDate());
   if (message.fromAi) {
     return (
       <View style={styles.row}>
         <PersonaPicture user={user} />
         <View style={[styles.bubble, styles.personaBubble, { maxWidth }]}>
+          <SpokenOnly text={`${user.name}, ${time}:`} />
           <Text style={[styles.text, styles.personaText]} selectable>
             {text}
           </Text>
@@ -57,8 +59,10 @@ export function MessageCell({ isTyping, message, user, failure }: Props) {
       </View>
     );
   }
+  const state = failure ? 'not delivered' : message.read ? 'read' : 'sent';
   const bubble = (
     <View style={[styles.bubble, styles.userBubble, { maxWidth }]}>
+      <SpokenOnly text={`You, ${time}, ${state}:`} />
       <Text style={[styles.text, styles.userText]} selectable>
         {text}
       </Text>
@@ -81,7 +85,9 @@ export function MessageCell({ isTyping, message, user, failure }: Props) {
         bubble
       )}
       <View style={[styles.timeRow, { width: maxWidth }]}>
-        <Text style={styles.time}>{formatTime(message.createdAt.toDate())}</Text>
+        <Text style={styles.time} aria-hidden>
+          {time}
+        </Text>
         {failure ? null : (
           <Image
             source={assetSource(
@@ -123,11 +129,26 @@ function FailureRow({ failure, width }: { failure: DeliveryFailure; width: numbe
   );
 }
 
+/**
+ * Words a screen reader says before a message (who wrote it, when, and whether it was read),
+ * which the eye takes from the bubble's side, the time below it and the ticks.
+ */
+function SpokenOnly({ text }: { text: string }) {
+  return <Text style={styles.spokenOnly}>{text}</Text>;
+}
+
 function PersonaPicture({ user }: { user: User }) {
   return <RoundAvatar user={user} size={40} ring={3} />;
 }
 
 const styles = StyleSheet.create({
+  spokenOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   cell: { paddingHorizontal: spacing.ml },
   row: {
     flexDirection: 'row',

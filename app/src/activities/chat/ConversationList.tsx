@@ -61,6 +61,9 @@ export function ConversationList({
             windowSize={5}
             ListFooterComponent={aiNoteShown ? <AiNote onDismiss={onDismissAiNote} /> : null}
             testID="conversation"
+            // Keyboard users scroll it too: it takes the focus, and says whose it is.
+            focusable
+            aria-label={`Conversation with ${user.name}`}
           />
         ) : (
           <ReadingState
