@@ -37,7 +37,11 @@ interface Conversation {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const dir = path.join(here, 'conversations');
+// EVAL_CONVERSATIONS=conversations-dev runs the development set, whose misses EVAL_SHOW_MISSES
+// prints; the independent set's misses stay unprinted, so no rule is ever tuned to it.
+const setName = process.env.EVAL_CONVERSATIONS ?? 'conversations';
+const dir = path.join(here, setName);
+const showMisses = setName !== 'conversations' && process.env.EVAL_SHOW_MISSES === '1';
 const directory = PersonaDirectory.fromFile(path.join(repoRoot, 'app/resources/json/users.json'));
 
 const ECHO =
@@ -138,6 +142,11 @@ async function run(conversations: readonly Conversation[], seed: number): Promis
       const hit = judge(expect, reply, persona, conversation.userName);
       kind.total += 1;
       if (hit) kind.hit += 1;
+      else if (showMisses && seed === 1 && expect.kind !== 'chat') {
+        console.log(`  miss ${expect.kind} | ${say} -> ${reply}`);
+        const told = (answer.memory.statements as { text: string }[] | undefined) ?? [];
+        console.log(`      kept: ${told.map((statement) => statement.text).join(' || ')}`);
+      }
       tally.byKind.set(expect.kind, kind);
       if (expect.kind === 'foreign') continue;
       tally.replies += 1;
@@ -165,7 +174,7 @@ const sum = (pick: (tally: Tally) => number) =>
   tallies.reduce((total, tally) => total + pick(tally), 0);
 const replies = sum((tally) => tally.replies);
 console.log(
-  `Independent conversations (${conversations.length}, ${SEEDS.length} seeds): replies to English turns judged by rule`,
+  `Conversations of ${setName} (${conversations.length}, ${SEEDS.length} seeds): replies to English turns judged by rule`,
 );
 console.log(
   `  engaged ${share(

@@ -63,6 +63,12 @@ describe('memory of what the user said', () => {
     ['i just bought a second hand vespa', 'do u remember what i bought', /vespa/],
     ['my brother moved to toronto for his phd', 'what is my brother studying', /phd|toronto/],
     ['i twisted my ankle at football', 'what did i hurt', /ankle/],
+    // The kind of answer asked for: a place, a job, a name, a person of their life.
+    ['i am a nurse in leeds, originally from cork', 'where am i originally from', /cork/],
+    ['i do nights at the children’s hospital', 'what do i do for work', /hospital/],
+    ['my cat is called mochi and she bites', "and what's my cat called", /mochi/],
+    ['my dad is a pharmacist, i work in a bank', "what is my dad's job", /pharmacist/],
+    ['i am training for a marathon in may', 'what race am i getting ready for', /marathon/],
   ];
   for (const [told, asked, answer] of RECALLS) {
     it(`finds "${told}" when asked "${asked}"`, async () => {

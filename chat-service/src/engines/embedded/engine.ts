@@ -403,9 +403,11 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
     return memory.languageNoted ? languageAgainPlan() : languagePlan(language);
   }
   if (situation.recall) return recallPlan(situation.recall, situation);
-  const fromStatements = situation.question
-    ? answerFromStatements(normalized, memory.statements)
-    : undefined;
+  // "and what animal am i scared of lol" asks, question mark or not.
+  const fromStatements =
+    situation.question || ASKING.test(normalized)
+      ? answerFromStatements(normalized, memory.statements)
+      : undefined;
   if (fromStatements) return statementPlan(fromStatements.said);
 
   const lastAsk = memory.lastAsked === undefined ? undefined : ASK_BY_ID.get(memory.lastAsked);
@@ -631,10 +633,20 @@ function statementPlan(said: string | undefined): Plan {
   };
 }
 
+/** A sentence that opens with a question word asks something, question mark or not. */
+const ASKING =
+  /^(?:(?:and|so|ok|okay|haha|wait|hmm|also|but)\s+)*(?:what|where|when|who|which|how)\b/;
+
 function recallPlan(subject: RecallSubject, situation: Situation): Plan {
   const { line, missing } = recollect(subject, situation.facts);
-  // A name is never guessed from a statement: "my dog is named Biscuit" says nothing of theirs.
-  if (missing !== undefined && subject !== 'everything' && subject !== 'name') {
+  // What they said answers a fact never set ("i'm a nurse in leeds" has no rule of its own), a
+  // question about one thing they told ("what did i tell you about my dad"), and a pet's name
+  // the facts lack. Their own name is never taken from a statement: "my dog is named Biscuit".
+  const petUnnamed =
+    subject === 'pets' &&
+    situation.facts.pets?.at(-1)?.name === undefined &&
+    /\b(?:name|named|called|breed)\b/.test(situation.normalized);
+  if (subject !== 'name' && (missing !== undefined || subject === 'everything' || petUnnamed)) {
     const said = answerFromStatements(situation.normalized, situation.memory.statements)?.said;
     if (said !== undefined) return statementPlan(said);
   }

@@ -93,34 +93,34 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     profession: ['work'],
     works: ['work'],
     working: ['work'],
-    mum: ['mother', 'parent'],
-    mom: ['mother', 'parent'],
-    mommy: ['mother', 'parent'],
-    mother: ['mother', 'parent'],
-    dad: ['father', 'parent'],
-    father: ['father', 'parent'],
-    daddy: ['father', 'parent'],
-    parents: ['parent'],
-    sister: ['sister', 'sibling'],
-    sis: ['sister', 'sibling'],
-    brother: ['brother', 'sibling'],
-    bro: ['brother', 'sibling'],
-    siblings: ['sibling'],
+    mum: ['mother', 'parent', 'family'],
+    mom: ['mother', 'parent', 'family'],
+    mommy: ['mother', 'parent', 'family'],
+    mother: ['mother', 'parent', 'family'],
+    dad: ['father', 'parent', 'family'],
+    father: ['father', 'parent', 'family'],
+    daddy: ['father', 'parent', 'family'],
+    parents: ['parent', 'family'],
+    sister: ['sister', 'sibling', 'family'],
+    sis: ['sister', 'sibling', 'family'],
+    brother: ['brother', 'sibling', 'family'],
+    bro: ['brother', 'sibling', 'family'],
+    siblings: ['sibling', 'family'],
     boyfriend: ['partner'],
     girlfriend: ['partner'],
     bf: ['partner'],
     gf: ['partner'],
     husband: ['partner'],
     wife: ['partner'],
-    son: ['son', 'child'],
-    daughter: ['daughter', 'child'],
+    son: ['son', 'child', 'family'],
+    daughter: ['daughter', 'child', 'family'],
     kid: ['child'],
     kids: ['child'],
     children: ['child'],
-    grandma: ['grandmother'],
-    granny: ['grandmother'],
-    nan: ['grandmother'],
-    grandpa: ['grandfather'],
+    grandma: ['grandmother', 'family'],
+    granny: ['grandmother', 'family'],
+    nan: ['grandmother', 'family'],
+    grandpa: ['grandfather', 'family'],
     dog: ['dog', 'pet'],
     puppy: ['dog', 'pet'],
     pup: ['dog', 'pet'],
@@ -151,6 +151,51 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     allergic: ['allergy'],
     bday: ['birthday'],
     hometown: ['from', 'grow'],
+    treated: ['buy'],
+    boy: ['son', 'child', 'family'],
+    lad: ['son', 'child', 'family'],
+    lads: ['son', 'child', 'family'],
+    boys: ['son', 'child', 'family'],
+    girl: ['daughter', 'child', 'family'],
+    company: ['business'],
+    shop: ['business'],
+    salon: ['business'],
+    opened: ['start'],
+    open: ['start'],
+    raised: ['raise'],
+    brought: ['raise'],
+    guitar: ['guitar', 'instrument'],
+    piano: ['piano', 'instrument'],
+    violin: ['violin', 'instrument'],
+    drums: ['drums', 'instrument'],
+    ukulele: ['ukulele', 'instrument'],
+    trumpet: ['trumpet', 'instrument'],
+    saxophone: ['saxophone', 'instrument'],
+    cello: ['cello', 'instrument'],
+    city: ['place'],
+    town: ['place'],
+    country: ['place'],
+    marathon: ['race'],
+    triathlon: ['race'],
+    gig: ['gig'],
+    concert: ['gig'],
+    band: ['band', 'gig'],
+    dish: ['food'],
+    meal: ['food'],
+    uncle: ['uncle', 'family'],
+    aunt: ['aunt', 'family'],
+    auntie: ['aunt', 'family'],
+    cousin: ['cousin', 'family'],
+    twin: ['twin', 'sibling', 'family'],
+    horse: ['horse', 'pet'],
+    parrot: ['parrot', 'pet'],
+    hamster: ['hamster', 'pet'],
+    rabbit: ['rabbit', 'pet'],
+    bunny: ['rabbit', 'pet'],
+    snake: ['snake', 'pet'],
+    breed: ['pet'],
+    animal: ['pet'],
+    animals: ['pet'],
     hurt: ['hurt'],
     injured: ['hurt'],
     injury: ['hurt'],
@@ -170,8 +215,12 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
 
 /** A word in the form the statements are matched on: "sisters" → sister, "hiking" → hike. */
 function forms(word: string): readonly string[] {
-  const known = FORMS.get(word);
-  if (known) return known;
+  const known = FORMS.get(word) ?? FORMS.get(stemOf(word));
+  // Both sides of a match go through the same stemming, the common forms too.
+  return known ? known.map(stemOf) : [stemOf(word)];
+}
+
+function stemOf(word: string): string {
   let stem = word;
   if (stem.length > 4 && stem.endsWith('ies')) stem = `${stem.slice(0, -3)}y`;
   else if (stem.length > 5 && stem.endsWith('ing')) stem = stem.slice(0, -3);
@@ -180,17 +229,82 @@ function forms(word: string): readonly string[] {
   // "running" → run, "stopped" → stop; "hiking" → hik and "hike" → hik meet in the middle.
   if (stem !== word && /([b-df-hj-np-tv-z])\1$/.test(stem)) stem = stem.slice(0, -1);
   if (stem.length > 3 && stem.endsWith('e')) stem = stem.slice(0, -1);
-  return [FORMS.get(stem)?.[0] ?? stem];
+  return stem;
 }
+
+/**
+ * Kinds of answer a question asks for and a statement gives, beyond shared words: "which city am
+ * i from" is answered by "i'm a nurse in singapore, originally from cebu".
+ */
+const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
+  {
+    slot: '@place',
+    asks: /\b(?:where|which (?:city|town|country|state|place|part)|what (?:city|town|country|state|place)|hometown|based|originally)\b/,
+    gives:
+      /\b(?:(?:from|in|near|based in|live in|lives in|moved to|grew up in|originally from) (?!(?:the|a|an|my|your|love|that|this|it|bed|time|january|february|march|april|may|june|july|august|september|october|november|december|spring|summer|autumn|winter|town|general|fact|case|person|public|advance|total|part)\b)[a-z]{3,}|originally)\b/,
+  },
+  {
+    slot: '@work',
+    asks: /\b(?:work|job|living|business|company|career|profession|what do i do)\b/,
+    gives:
+      /\b(?:i am (?:a|an) [a-z]+|i work|working (?:as|at|in|for)|my job|my own [a-z]+|i (?:do|drive|teach|run|own|build|design|fix|manage|cook|nurse) [a-z]+)\b/,
+  },
+  {
+    slot: '@age',
+    asks: /\bhow old\b|\bage\b/,
+    gives:
+      /\b(?:i am|turned|turn|turning|they are|he is|she is|is) \d{1,3}\b|\b\d{1,3} (?:years? old|yo|yrs)\b|\b\d{1,2} and \d{1,2}\b/,
+  },
+  {
+    slot: '@time',
+    asks: /\b(?:when|what time|how long|what day|which day)\b/,
+    gives:
+      /\b\d|\b(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tomorrow|tonight|yesterday|morning|evening|night|january|february|march|april|may|june|july|august|september|october|november|december|summer|winter|spring|autumn|week|month|year|years|ago|since)\b/,
+  },
+  {
+    slot: '@name',
+    asks: /\b(?:name|named|called|call)\b/,
+    gives: /\b(?:called|named|name is|names are)\b/,
+  },
+  {
+    slot: '@health',
+    asks: /\b(?:health|sick|ill|allerg\w*|condition|medical|injur\w*|hurt|broke|broken)\b/,
+    gives:
+      /\b(?:allergic|allergy|asthma|diabetes|diabetic|hospital|surgery|sick|ill|injured|injury|broke|broken|hurt|sprained|twisted|migraines?|knee|back|ankle|wrist|arm|leg|surgery|cast)\b/,
+  },
+];
 
 /** The words a sentence is matched on, in their common form. */
 export function keyWords(normalized: string): Set<string> {
   const words = new Set<string>();
-  for (const word of normalized.split(' ')) {
+  // "got myself a bike", "treated myself to": buying, in other words.
+  const text = normalized.replace(/\b(?:got|get|getting|treated) (?:myself|me)\b/g, 'buy');
+  for (const word of text.split(' ')) {
     if (word.length < 2 || STOP.has(word) || /^\d+$/.test(word)) continue;
     for (const form of forms(word)) words.add(form);
   }
   return words;
+}
+
+/** The forms that name someone in the user's life. */
+const FAMILY = new Set(
+  [...FORMS.values()].filter((known) => known.includes('family')).map((known) => stemOf(known[0])),
+);
+
+function slotsAsked(normalized: string): string[] {
+  return SLOTS.filter(({ asks }) => asks.test(normalized)).map(({ slot }) => slot);
+}
+
+function slotsGiven(normalized: string): Set<string> {
+  return new Set(SLOTS.filter(({ gives }) => gives.test(normalized)).map(({ slot }) => slot));
+}
+
+/** Whether the statement has the word, or a longer word made with it ("yard" in "backyard"). */
+function has(words: ReadonlySet<string>, word: string): boolean {
+  if (words.has(word)) return true;
+  if (word.length < 4) return false;
+  for (const other of words) if (other.length > word.length && other.endsWith(word)) return true;
+  return false;
 }
 
 /** The sentences of a message that say something about the user, to keep. */
@@ -243,13 +357,20 @@ export function answerFromStatements(
 ): StatementAnswer | undefined {
   if (!ABOUT_USER.test(normalized) || NOT_MEMORY.test(normalized)) return undefined;
   const wanted = keyWords(normalized);
+  const asked = slotsAsked(normalized);
   let best: { statement: Statement; score: number } | undefined;
   for (const statement of statements) {
-    const words = keyWords(normalize(statement.text));
+    const said = normalize(statement.text);
+    const words = keyWords(said);
+    const given = slotsGiven(said);
     let score = 0;
-    for (const word of wanted) if (words.has(word)) score += 1;
+    // The people of their life name the statement meant: "what is my dad's job" is about dad.
+    for (const word of wanted) if (has(words, word)) score += FAMILY.has(word) ? 4 : 2;
+    for (const slot of asked) if (given.has(slot)) score += 1;
+    // A statement must share a word, or give the one kind of answer asked for.
+    const enough = score >= 2 || (asked.length === 1 && score === 1);
     // The newest of equals wins: a later statement updates an earlier one.
-    if (score > 0 && (best === undefined || score >= best.score)) best = { statement, score };
+    if (enough && (best === undefined || score >= best.score)) best = { statement, score };
   }
   if (best) return { said: secondPerson(best.statement.text) };
   return PLAINLY_MEMORY.test(normalized) ? { unknown: true } : undefined;
