@@ -35,7 +35,11 @@ test('a right swipe matches, the chat follows, and the Messages tab lists it fir
   await page.getByText('Responding...').waitFor();
   await page.getByText('Responding...').waitFor({ state: 'hidden', timeout: 15_000 });
   // The reply's lines arrive one after another: wait until no more come.
-  const replies = page.getByTestId('conversation').getByText(/\S/);
+  // The words only a screen reader says (who, when) are not lines of the conversation.
+  const replies = page
+    .getByTestId('conversation')
+    .getByText(/\S/)
+    .and(page.locator(':not([data-testid="spoken-only"])'));
   for (let seen = -1, count = await replies.count(); seen !== count;) {
     seen = count;
     await page.waitForTimeout(1000);

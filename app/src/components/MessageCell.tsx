@@ -134,7 +134,11 @@ function FailureRow({ failure, width }: { failure: DeliveryFailure; width: numbe
  * which the eye takes from the bubble's side, the time below it and the ticks.
  */
 function SpokenOnly({ text }: { text: string }) {
-  return <Text style={styles.spokenOnly}>{text}</Text>;
+  return (
+    <Text style={styles.spokenOnly} testID="spoken-only">
+      {text}
+    </Text>
+  );
 }
 
 function PersonaPicture({ user }: { user: User }) {
