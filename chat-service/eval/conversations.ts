@@ -142,7 +142,11 @@ async function run(conversations: readonly Conversation[], seed: number): Promis
       const hit = judge(expect, reply, persona, conversation.userName);
       kind.total += 1;
       if (hit) kind.hit += 1;
-      else if (showMisses && seed === 1 && expect.kind !== 'chat') {
+      else if (
+        showMisses &&
+        seed === 1 &&
+        (process.env.EVAL_SHOW_KIND ?? 'memory') === expect.kind
+      ) {
         console.log(`  miss ${expect.kind} | ${say} -> ${reply}`);
         const told = (answer.memory.statements as { text: string }[] | undefined) ?? [];
         console.log(`      kept: ${told.map((statement) => statement.text).join(' || ')}`);

@@ -134,6 +134,21 @@ describe('questions to the persona in everyday words', () => {
   }
 });
 
+describe("the persona's own lines on what the user brings up", () => {
+  const cases: [string, string, RegExp][] = [
+    ['amelie-29', 'whats the best thing u ever found at a flea market', /flea market/i],
+    ['kwame-33', 'what sort of buildings do u design', /design|architect/i],
+  ];
+  for (const [id, input, line] of cases) {
+    it(`${id} answers "${input}" from its profile`, async () => {
+      for (const seed of SEEDS) {
+        const [, reply] = await chat(id, seed, ['hi', input]);
+        assert.match(reply, line, `seed ${seed}: ${reply}`);
+      }
+    });
+  }
+});
+
 describe('follow-ups rather than echoes', () => {
   const ECHO =
     /\? tell me more\.|i want the whole story|how did that come about|: what happened\?|i want details|tell me more about .+!|, huh\? how was it|i'm curious about .+ now/i;

@@ -29,6 +29,7 @@ import {
 } from './catalog.ts';
 import { type AnswerKind, answerKind, isQuestion } from './answers.ts';
 import { followUpFor, interestQuestion } from './followUps.ts';
+import { profileLineFor } from './profileLines.ts';
 import type { Intent } from './intentModel.ts';
 import { askedAboutPersona, CONFIDENCE } from './intents.ts';
 import { foreignLanguage, type Language } from './language.ts';
@@ -449,6 +450,11 @@ function decide(situation: Situation, becameMinor: boolean, language: Language |
   const late = findTopic(LATE_TOPICS, situation);
   if (late) return topicPlan(late, situation);
   if (situation.question) {
+    // A question about the persona that no rule knew: its own line on the thing, if it has one.
+    const own = situation.asksBot
+      ? profileLineFor(situation.persona, normalized, situation.random)
+      : undefined;
+    if (own !== undefined) return ownLinePlan(own);
     return topicPlan(
       intentTopic(situation, CONFIDENCE.bestGuess) ?? OPEN_QUESTION_TOPIC,
       situation,
@@ -552,6 +558,11 @@ const ECHO_GAP = 10;
 function echoAllowed(situation: Situation): boolean {
   const last = situation.memory.echoTurn;
   return last === undefined || situation.turn - last >= ECHO_GAP;
+}
+
+/** The persona's own line on what the user brought up, and a question back now and then. */
+function ownLinePlan(line: string): Plan {
+  return { body: [literal([line])], asks: [FRESH], askChance: 0.5 };
 }
 
 /** Lines made of what the user said: braces in them are text, not template slots. */
@@ -799,6 +810,9 @@ function fallbackPlan(situation: Situation): Plan {
       situation.random,
     );
     if (line !== undefined) return { body: [literal([line])], asks: [] };
+    // Something the persona has its own line on ("another surfer!!"): it says so.
+    const shared = profileLineFor(situation.persona, situation.normalized, situation.random);
+    if (shared !== undefined) return ownLinePlan(shared);
     if (echoAllowed(situation)) return { body: [POOLS.pickUp], echo: true };
     const own = interestQuestion(situation.persona, situation.random);
     if (own !== undefined)
