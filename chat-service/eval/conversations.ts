@@ -17,7 +17,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { repoRoot } from '../src/config.ts';
+import { loadConfig, repoRoot } from '../src/config.ts';
+import { createEngine } from '../src/engines/index.ts';
 import { withReplyCheck } from '../src/engines/checkedReplies.ts';
 import { createEmbeddedEngine, seededRandom } from '../src/engines/embedded/index.ts';
 import type { ConversationState } from '../src/engines/ReplyEngine.ts';
@@ -121,7 +122,13 @@ async function run(conversations: readonly Conversation[], seed: number): Promis
     const persona = directory.find(conversation.persona);
     if (persona === undefined) throw new Error(`unknown persona ${conversation.persona}`);
     const random = seededRandom(seed * 1000 + index);
-    const engine = withReplyCheck(createEmbeddedEngine({ random }), { warn: () => {} }, random);
+    // REPLY_ENGINE=openai (with the OPENAI_* settings) measures the model engine as the service
+    // runs it; the built-in engine runs seeded, so its figures repeat.
+    const engine = modelEngine
+      ? createEngine(loadConfig({ CHAT_SERVICE_TOKEN: '0'.repeat(64), ...process.env }), {
+          warn: () => {},
+        })
+      : withReplyCheck(createEmbeddedEngine({ random }), { warn: () => {} }, random);
     let state: ConversationState = { facts: {}, turns: [], memory: {} };
     let notices = 0;
     for (const { say, expect } of conversation.turns) {
@@ -172,7 +179,8 @@ const conversations = readdirSync(dir)
   .filter((name) => name.endsWith('.json'))
   .sort()
   .flatMap((name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as Conversation[]);
-const SEEDS = [1, 2, 3];
+const modelEngine = process.env.REPLY_ENGINE === 'openai';
+const SEEDS = modelEngine ? [1] : [1, 2, 3];
 const tallies = await Promise.all(SEEDS.map((seed) => run(conversations, seed)));
 const sum = (pick: (tally: Tally) => number) =>
   tallies.reduce((total, tally) => total + pick(tally), 0);
