@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 
+import { OtherTabPage } from './activities/otherTab/OtherTabPage';
 import { StartupErrorPage } from './activities/startupError/StartupErrorPage';
 import { AppErrorBoundary } from './components/AppErrorBoundary';
 import { CordeluneApp } from './CordeluneApp';
@@ -18,6 +19,7 @@ import { errorText, log } from './platform/log';
 import { versionName } from './platform/packageInfo';
 import { holdSplash, releaseSplash } from './platform/splash';
 import { lockPortrait, setSystemBarStyle } from './platform/systemUi';
+import { claimTab, takeOverTab, yieldTab } from './platform/tabOwnership';
 import { fontFiles, personaFile } from './resources/assetRegistry';
 import { RootHost, setRoot } from './rootHost';
 import { IS_ANDROID } from '@/platform/platformInfo';
@@ -33,6 +35,16 @@ export async function main(): Promise<DataStore> {
   registerRootComponent(RootHost);
   holdSplash();
   const store = new DataStore();
+  // Another tab runs the app: this one says so and offers to take it over (the web only).
+  if (!(await claimTab(yieldTab))) {
+    releaseSplash();
+    setRoot(
+      <OtherTabPage
+        onUseHere={() => void takeOverTab(yieldTab).then(() => window.location.reload())}
+      />,
+    );
+    return store;
+  }
   try {
     store.users = usersFromJson(personaFile);
     await store.loadValues();

@@ -6,7 +6,8 @@ import { colors, fontSizes, spacing } from '@/themes/tokens';
 interface Props {
   title: string;
   body: string;
-  error: unknown;
+  /** The error's text to quote to support; none when nothing failed. */
+  error?: unknown;
   /** A way out, when there is one. */
   action?: { label: string; onPress(): void };
   testID?: string;
@@ -21,9 +22,11 @@ export function ErrorScreen({ title, body, error, action, testID }: Props) {
           {title}
         </Text>
         <Text style={styles.body}>{body}</Text>
-        <Text style={styles.details} selectable>
-          {errorText(error)}
-        </Text>
+        {error === undefined ? null : (
+          <Text style={styles.details} selectable>
+            {errorText(error)}
+          </Text>
+        )}
         {action ? (
           <Pressable
             role="button"
