@@ -106,7 +106,7 @@ describe('questions to the persona in everyday words', () => {
   const WORK = [
     'so what keeps you busy during the week',
     'wat do u work as',
-    'what do u do all day',
+    'what keeps u busy monday to friday',
     'what line of work are you in',
   ];
   const AGE = [

@@ -657,7 +657,13 @@ function recallPlan(subject: RecallSubject, situation: Situation): Plan {
     subject === 'pets' &&
     situation.facts.pets?.at(-1)?.name === undefined &&
     /\b(?:name|named|called|breed)\b/.test(situation.normalized);
-  if (subject !== 'name' && (missing !== undefined || subject === 'everything' || petUnnamed)) {
+  // "where am i from originally" asks where they grew up, which the city they live in is not.
+  const origin =
+    subject === 'city' && /\b(?:from|originally|grew up|born)\b/.test(situation.normalized);
+  if (
+    subject !== 'name' &&
+    (missing !== undefined || subject === 'everything' || petUnnamed || origin)
+  ) {
     const said = answerFromStatements(situation.normalized, situation.memory.statements)?.said;
     if (said !== undefined) return statementPlan(said);
   }

@@ -17,7 +17,7 @@ const BAD = new RegExp(
       'dumped|broke up|breakup|cheated|divorce|divorced|rejected|ghosted|failed|fail|failing|flunked',
       'robbed|stolen|attacked|abused|bullied|harassed|fight|fought|argument|yelled at',
       'nobody|no one|worthless|useless|hopeless|pointless|empty|numb|give up|giving up',
-      'cancelled|canceled|ugh',
+      'cancelled|canceled|ugh|twisted my|pulled my|tore my|hurt my|injured my',
     ].join('|') +
     ')\\b',
 );

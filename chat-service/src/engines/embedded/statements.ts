@@ -93,39 +93,39 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     profession: ['work'],
     works: ['work'],
     working: ['work'],
-    mum: ['mother', 'parent', 'family'],
-    mom: ['mother', 'parent', 'family'],
-    mommy: ['mother', 'parent', 'family'],
-    mother: ['mother', 'parent', 'family'],
-    dad: ['father', 'parent', 'family'],
-    father: ['father', 'parent', 'family'],
-    daddy: ['father', 'parent', 'family'],
-    parents: ['parent', 'family'],
-    sister: ['sister', 'sibling', 'family'],
-    sis: ['sister', 'sibling', 'family'],
-    brother: ['brother', 'sibling', 'family'],
-    bro: ['brother', 'sibling', 'family'],
-    siblings: ['sibling', 'family'],
-    boyfriend: ['partner'],
-    girlfriend: ['partner'],
-    bf: ['partner'],
-    gf: ['partner'],
-    husband: ['partner'],
-    wife: ['partner'],
-    son: ['son', 'child', 'family'],
-    daughter: ['daughter', 'child', 'family'],
+    mum: ['mother', 'parent', 'family', 'someone'],
+    mom: ['mother', 'parent', 'family', 'someone'],
+    mommy: ['mother', 'parent', 'family', 'someone'],
+    mother: ['mother', 'parent', 'family', 'someone'],
+    dad: ['father', 'parent', 'family', 'someone'],
+    father: ['father', 'parent', 'family', 'someone'],
+    daddy: ['father', 'parent', 'family', 'someone'],
+    parents: ['parent', 'family', 'someone'],
+    sister: ['sister', 'sibling', 'family', 'someone'],
+    sis: ['sister', 'sibling', 'family', 'someone'],
+    brother: ['brother', 'sibling', 'family', 'someone'],
+    bro: ['brother', 'sibling', 'family', 'someone'],
+    siblings: ['sibling', 'family', 'someone'],
+    boyfriend: ['partner', 'someone'],
+    girlfriend: ['partner', 'someone'],
+    bf: ['partner', 'someone'],
+    gf: ['partner', 'someone'],
+    husband: ['partner', 'someone'],
+    wife: ['partner', 'someone'],
+    son: ['son', 'child', 'family', 'someone'],
+    daughter: ['daughter', 'child', 'family', 'someone'],
     kid: ['child'],
     kids: ['child'],
     children: ['child'],
-    grandma: ['grandmother', 'family'],
-    granny: ['grandmother', 'family'],
-    nan: ['grandmother', 'family'],
-    grandpa: ['grandfather', 'family'],
-    dog: ['dog', 'pet'],
-    puppy: ['dog', 'pet'],
-    pup: ['dog', 'pet'],
-    cat: ['cat', 'pet'],
-    kitten: ['cat', 'pet'],
+    grandma: ['grandmother', 'family', 'someone'],
+    granny: ['grandmother', 'family', 'someone'],
+    nan: ['grandmother', 'family', 'someone'],
+    grandpa: ['grandfather', 'family', 'someone'],
+    dog: ['dog', 'pet', 'animal'],
+    puppy: ['dog', 'pet', 'animal'],
+    pup: ['dog', 'pet', 'animal'],
+    cat: ['cat', 'pet', 'animal'],
+    kitten: ['cat', 'pet', 'animal'],
     favorite: ['favourite'],
     fave: ['favourite'],
     fav: ['favourite'],
@@ -152,11 +152,51 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     bday: ['birthday'],
     hometown: ['from', 'grow'],
     treated: ['buy'],
-    boy: ['son', 'child', 'family'],
-    lad: ['son', 'child', 'family'],
-    lads: ['son', 'child', 'family'],
-    boys: ['son', 'child', 'family'],
-    girl: ['daughter', 'child', 'family'],
+    mam: ['mother', 'parent', 'family', 'someone'],
+    ma: ['mother', 'parent', 'family', 'someone'],
+    roommate: ['flatmate', 'someone'],
+    flatmate: ['flatmate', 'someone'],
+    housemate: ['flatmate', 'someone'],
+    friend: ['friend', 'someone'],
+    mate: ['friend', 'someone'],
+    bestie: ['friend', 'someone'],
+    boss: ['boss', 'someone'],
+    colleague: ['colleague', 'someone'],
+    coworker: ['colleague', 'someone'],
+    bass: ['bass', 'instrument'],
+    flute: ['flute', 'instrument'],
+    clarinet: ['clarinet', 'instrument'],
+    harmonica: ['harmonica', 'instrument'],
+    accordion: ['accordion', 'instrument'],
+    banjo: ['banjo', 'instrument'],
+    keyboard: ['keyboard', 'instrument'],
+    ride: ['vehicle'],
+    motorbike: ['motorbike', 'vehicle'],
+    motorcycle: ['motorbike', 'vehicle'],
+    scooter: ['scooter', 'vehicle'],
+    van: ['van', 'vehicle'],
+    bike: ['bike', 'vehicle'],
+    title: ['champion'],
+    champion: ['champion'],
+    creature: ['animal'],
+    sheep: ['sheep', 'animal'],
+    cow: ['cow', 'animal'],
+    cows: ['cow', 'animal'],
+    goat: ['goat', 'animal'],
+    goats: ['goat', 'animal'],
+    chicken: ['chicken', 'animal'],
+    chickens: ['chicken', 'animal'],
+    spider: ['spider', 'animal'],
+    spiders: ['spider', 'animal'],
+    wasp: ['wasp', 'animal'],
+    wasps: ['wasp', 'animal'],
+    bee: ['bee', 'animal'],
+    bees: ['bee', 'animal'],
+    boy: ['son', 'child', 'family', 'someone'],
+    lad: ['son', 'child', 'family', 'someone'],
+    lads: ['son', 'child', 'family', 'someone'],
+    boys: ['son', 'child', 'family', 'someone'],
+    girl: ['daughter', 'child', 'family', 'someone'],
     company: ['business'],
     shop: ['business'],
     salon: ['business'],
@@ -182,20 +222,20 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     band: ['band', 'gig'],
     dish: ['food'],
     meal: ['food'],
-    uncle: ['uncle', 'family'],
-    aunt: ['aunt', 'family'],
-    auntie: ['aunt', 'family'],
-    cousin: ['cousin', 'family'],
-    twin: ['twin', 'sibling', 'family'],
-    horse: ['horse', 'pet'],
-    parrot: ['parrot', 'pet'],
-    hamster: ['hamster', 'pet'],
-    rabbit: ['rabbit', 'pet'],
-    bunny: ['rabbit', 'pet'],
-    snake: ['snake', 'pet'],
+    uncle: ['uncle', 'family', 'someone'],
+    aunt: ['aunt', 'family', 'someone'],
+    auntie: ['aunt', 'family', 'someone'],
+    cousin: ['cousin', 'family', 'someone'],
+    twin: ['twin', 'sibling', 'family', 'someone'],
+    horse: ['horse', 'pet', 'animal'],
+    parrot: ['parrot', 'pet', 'animal'],
+    hamster: ['hamster', 'pet', 'animal'],
+    rabbit: ['rabbit', 'pet', 'animal'],
+    bunny: ['rabbit', 'pet', 'animal'],
+    snake: ['snake', 'pet', 'animal'],
     breed: ['pet'],
-    animal: ['pet'],
-    animals: ['pet'],
+    animal: ['animal'],
+    animals: ['animal'],
     hurt: ['hurt'],
     injured: ['hurt'],
     injury: ['hurt'],
@@ -245,9 +285,9 @@ const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
   },
   {
     slot: '@work',
-    asks: /\b(?:work|job|living|business|company|career|profession|what do i do)\b/,
+    asks: /\b(?:work|job|living|business|company|career|profession|what do i do|what kind of [a-z]+ am i)\b/,
     gives:
-      /\b(?:i am (?:a|an) [a-z]+|i work|working (?:as|at|in|for)|my job|my own [a-z]+|i (?:do|drive|teach|run|own|build|design|fix|manage|cook|nurse) [a-z]+)\b/,
+      /\b(?:i am (?:a|an) [a-z]+|i work|working (?:as|at|in|for)|my job|my own [a-z]+|my (?:shop|studio|salon|business|company|farm|practice)|i (?:do|drive|teach|run|own|build|design|fix|repair|restore|make|sell|farm|skipper|manage|cook|nurse|look after) [a-z]+)\b/,
   },
   {
     slot: '@age',
@@ -260,6 +300,12 @@ const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
     asks: /\b(?:when|what time|how long|what day|which day)\b/,
     gives:
       /\b\d|\b(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tomorrow|tonight|yesterday|morning|evening|night|january|february|march|april|may|june|july|august|september|october|november|december|summer|winter|spring|autumn|week|month|year|years|ago|since)\b/,
+  },
+  {
+    slot: '@diet',
+    asks: /\b(?:(?:not|never|cannot|cant|dont|do not) eat|eat again|diet|allerg\w*)\b/,
+    gives:
+      /\b(?:vegetarian|vegan|coeliac|celiac|gluten|lactose|halal|kosher|allergic|allergy|pescatarian|dont eat|do not eat|cannot eat|cant eat)\b/,
   },
   {
     slot: '@name',
@@ -278,7 +324,10 @@ const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
 export function keyWords(normalized: string): Set<string> {
   const words = new Set<string>();
   // "got myself a bike", "treated myself to": buying, in other words.
-  const text = normalized.replace(/\b(?:got|get|getting|treated) (?:myself|me)\b/g, 'buy');
+  const text = normalized.replace(
+    /\b(?:(?:got|get|getting|treated) (?:myself|me)|got (?:my|a) (?:first|new))\b/g,
+    'buy',
+  );
   for (const word of text.split(' ')) {
     if (word.length < 2 || STOP.has(word) || /^\d+$/.test(word)) continue;
     for (const form of forms(word)) words.add(form);
@@ -287,8 +336,8 @@ export function keyWords(normalized: string): Set<string> {
 }
 
 /** The forms that name someone in the user's life. */
-const FAMILY = new Set(
-  [...FORMS.values()].filter((known) => known.includes('family')).map((known) => stemOf(known[0])),
+const SOMEONE = new Set(
+  [...FORMS.values()].filter((known) => known.includes('someone')).map((known) => stemOf(known[0])),
 );
 
 function slotsAsked(normalized: string): string[] {
@@ -358,6 +407,7 @@ export function answerFromStatements(
   if (!ABOUT_USER.test(normalized) || NOT_MEMORY.test(normalized)) return undefined;
   const wanted = keyWords(normalized);
   const asked = slotsAsked(normalized);
+  const askedOfSomeone = [...wanted].some((word) => SOMEONE.has(word));
   let best: { statement: Statement; score: number } | undefined;
   for (const statement of statements) {
     const said = normalize(statement.text);
@@ -365,10 +415,13 @@ export function answerFromStatements(
     const given = slotsGiven(said);
     let score = 0;
     // The people of their life name the statement meant: "what is my dad's job" is about dad.
-    for (const word of wanted) if (has(words, word)) score += FAMILY.has(word) ? 4 : 2;
-    for (const slot of asked) if (given.has(slot)) score += 1;
+    for (const word of wanted) if (has(words, word)) score += SOMEONE.has(word) ? 4 : 2;
+    for (const slot of asked) score += given.has(slot) ? 1 : -1;
+    // "what do i do" asks about them, not about their dad: a statement about someone else
+    // answers only a question that names someone.
+    if (!askedOfSomeone && [...words].some((word) => SOMEONE.has(word))) score -= 2;
     // A statement must share a word, or give the one kind of answer asked for.
-    const enough = score >= 2 || (asked.length === 1 && score === 1);
+    const enough = score >= 2 || (asked.length > 0 && score >= 1);
     // The newest of equals wins: a later statement updates an earlier one.
     if (enough && (best === undefined || score >= best.score)) best = { statement, score };
   }
