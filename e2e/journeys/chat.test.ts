@@ -41,3 +41,19 @@ test("a chat from For You gets a reply in the persona's name and survives a relo
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a screen reader hears each reply once, and the announcement leaves the page after', async () => {
+  const { context, page, errors } = await openPhone(journey.browser);
+  await openAsReturningUser(page, journey.service.url);
+  const name = await openFirstForYouChat(page);
+  await sendSentence(page, 'hey you, how was your day?');
+  await page.getByText('Responding...').waitFor();
+  await page.getByText('Responding...').waitFor({ state: 'hidden', timeout: 15_000 });
+  // The page-wide polite region, outside every screen.
+  const region = page.locator('body > [role="status"][aria-live="polite"]');
+  await region.filter({ hasText: `${name}: ` }).waitFor();
+  await page.waitForTimeout(6000);
+  assert.equal((await region.textContent())?.trim(), '', 'the announcement was taken away');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

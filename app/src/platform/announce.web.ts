@@ -33,4 +33,12 @@ export function announce(message: string): void {
   requestAnimationFrame(() => {
     target.textContent = message;
   });
+  // Once said, the words leave the page: a reader walking through a later screen must not
+  // meet an old announcement there.
+  setTimeout(() => {
+    if (target.textContent === message) target.textContent = '';
+  }, SAID_MS);
 }
+
+/** Long enough for a screen reader to have read the message out. */
+const SAID_MS = 5000;

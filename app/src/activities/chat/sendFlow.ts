@@ -9,6 +9,7 @@ import type { TalkResponse } from '@/models/TalkResponse';
 import type { User } from '@/models/User';
 import { failureKind } from '@/networking/ChatServiceError';
 import { MessageService, newRequestId } from '@/networking/MessageService';
+import { announce } from '@/platform/announce';
 import { errorText, log } from '@/platform/log';
 
 /** What a send flow needs of its chat screen; the screen may close while the flow runs. */
@@ -217,6 +218,9 @@ async function exchange(
       if (stored.length > 0) {
         store.messages.push(...stored);
         redraw();
+        // A screen reader hears the answer without leaving the field it is typing in.
+        if (screen.isOpen)
+          announce(`${user.name}: ${stored.map((line) => line.message).join(' ')}`);
       }
       if (screen.isOpen) await runRatingCheck(store, () => screen.openRatingPage());
     } catch (error) {
