@@ -114,9 +114,7 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     wife: ['partner', 'someone'],
     son: ['son', 'child', 'family', 'someone'],
     daughter: ['daughter', 'child', 'family', 'someone'],
-    kid: ['child'],
-    kids: ['child'],
-    children: ['child'],
+    children: ['child', 'someone'],
     grandma: ['grandmother', 'family', 'someone'],
     granny: ['grandmother', 'family', 'someone'],
     nan: ['grandmother', 'family', 'someone'],
@@ -152,6 +150,14 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     bday: ['birthday'],
     hometown: ['from', 'grow'],
     treated: ['buy'],
+    ex: ['partner', 'someone'],
+    mountain: ['mount'],
+    mount: ['mount'],
+    climb: ['hike'],
+    climbed: ['hike'],
+    hiked: ['hike'],
+    kid: ['child', 'someone'],
+    kids: ['child', 'someone'],
     mam: ['mother', 'parent', 'family', 'someone'],
     ma: ['mother', 'parent', 'family', 'someone'],
     roommate: ['flatmate', 'someone'],
@@ -335,10 +341,21 @@ export function keyWords(normalized: string): Set<string> {
   return words;
 }
 
-/** The forms that name someone in the user's life. */
+/** The forms that name someone in the user's life ("my uncle", "my kid", "my family"). */
 const SOMEONE = new Set(
-  [...FORMS.values()].filter((known) => known.includes('someone')).map((known) => stemOf(known[0])),
+  [...FORMS.values()]
+    .filter((known) => known.includes('someone'))
+    .flatMap((known) => known.map(stemOf)),
 );
+
+/** A statement whose subject is someone else: "my dad lost his job", not "my favourite is…". */
+function aboutSomeoneElse(normalized: string): boolean {
+  const subject = /^(?:my|our) ([a-z]+)(?: ([a-z]+))?/.exec(normalized);
+  if (subject === null) return false;
+  return [subject[1], subject[2]].some(
+    (word) => word !== undefined && forms(word).some((form) => SOMEONE.has(form)),
+  );
+}
 
 function slotsAsked(normalized: string): string[] {
   return SLOTS.filter(({ asks }) => asks.test(normalized)).map(({ slot }) => slot);
@@ -419,7 +436,7 @@ export function answerFromStatements(
     for (const slot of asked) score += given.has(slot) ? 1 : -1;
     // "what do i do" asks about them, not about their dad: a statement about someone else
     // answers only a question that names someone.
-    if (!askedOfSomeone && [...words].some((word) => SOMEONE.has(word))) score -= 2;
+    if (!askedOfSomeone && aboutSomeoneElse(said)) score -= 2;
     // A statement must share a word, or give the one kind of answer asked for.
     const enough = score >= 2 || (asked.length > 0 && score >= 1);
     // The newest of equals wins: a later statement updates an earlier one.
