@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 
+import { cloud } from '@/platform/cloud';
 import { errorText, log } from '@/platform/log';
 
 import { ErrorScreen } from './ErrorScreen';
@@ -23,6 +24,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     log.debug(`Error: ${errorText(error)}${info.componentStack ?? ''}`);
+    cloud.recordError(error);
   }
 
   private readonly goBack = () =>

@@ -1,5 +1,5 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
-import { getCrashlytics } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 import {
   ensureInitialized,
   fetchAndActivate,
@@ -33,5 +33,10 @@ export const cloud: Cloud = {
     // it is made, and marks what it records as fatal; a second handler of ours would report
     // every error twice.
     getCrashlytics();
+  },
+  recordError(error) {
+    // Before the cloud app starts (or in a build without it) there is nowhere to send it.
+    if (getApps().length === 0) return;
+    recordError(getCrashlytics(), error instanceof Error ? error : new Error(String(error)));
   },
 };

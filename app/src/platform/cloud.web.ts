@@ -22,4 +22,5 @@ export const cloud: Cloud = {
   },
   remoteConfig: () => remoteConfigClient,
   reportFatalErrors: () => {},
+  recordError: () => {},
 };

@@ -21,4 +21,6 @@ export interface Cloud {
   remoteConfig(): RemoteConfigClient;
   /** From now on errors the UI framework reports reach the crash reports as fatal, once each. */
   reportFatalErrors(): void;
+  /** A rendering error the app caught and showed its error screen for, for the crash reports. */
+  recordError(error: unknown): void;
 }

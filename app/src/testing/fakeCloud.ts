@@ -40,6 +40,9 @@ export function fakeCloud(
     reportFatalErrors() {
       calls.push('fatal errors reported');
     },
+    recordError(error) {
+      calls.push(`error recorded: ${error instanceof Error ? error.message : String(error)}`);
+    },
   };
   return cloud;
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppErrorBoundary } from '@/components/AppErrorBoundary';
+import { cloud } from '@/platform/cloud';
 
 let broken = true;
 
@@ -20,6 +21,10 @@ describe('AppErrorBoundary', () => {
     );
     expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeTruthy();
     expect(screen.getByText(/reading "name"/)).toBeTruthy();
+    // The crash reports hear of it too.
+    expect((cloud as unknown as { calls: string[] }).calls).toContain(
+      'error recorded: Cannot read properties of undefined (reading "name")',
+    );
 
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Back to Cordelune' }));
