@@ -77,7 +77,7 @@ const FORMS: ReadonlyMap<string, readonly string[]> = new Map<string, readonly s
     made: ['make'],
     took: ['take'],
     left: ['leave'],
-    moved: ['move', 'live'],
+    moved: ['move'],
     lives: ['live'],
     living: ['live'],
     born: ['born', 'from'],
@@ -287,19 +287,19 @@ const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
     slot: '@place',
     asks: /\b(?:where|which (?:city|town|country|state|place|part)|what (?:city|town|country|state|place)|hometown|based|originally)\b/,
     gives:
-      /\b(?:(?:from|in|near|based in|live in|lives in|moved to|grew up in|originally from) (?!(?:the|a|an|my|your|love|that|this|it|bed|time|january|february|march|april|may|june|july|august|september|october|november|december|spring|summer|autumn|winter|town|general|fact|case|person|public|advance|total|part)\b)[a-z]{3,}|originally)\b/,
+      /\b(?:(?:from|in|near|based in|live in|lives in|moved to|grew up in|originally from) (?!(?:the|a|an|my|your|love|that|this|it|bed|time|january|february|march|april|may|june|july|august|september|october|november|december|spring|summer|autumn|winter|town|general|fact|case|person|public|advance|total|part|hospital|bed|pain|trouble|charge|shape|hurry|mood|love|tears|heaven)\b)[a-z]{3,}|originally)\b/,
   },
   {
     slot: '@work',
     asks: /\b(?:work|job|living|business|company|career|profession|what do i do|what kind of [a-z]+ am i)\b/,
     gives:
-      /\b(?:i am (?:a|an) [a-z]+|i work|working (?:as|at|in|for)|my job|my own [a-z]+|my (?:shop|studio|salon|business|company|farm|practice)|i (?:do|drive|teach|run|own|build|design|fix|repair|restore|make|sell|farm|skipper|manage|cook|nurse|look after) [a-z]+)\b/,
+      /\b(?:i am (?:a |an )?(?:[a-z]+ )?[a-z]*(?:er|or|ist|ian|chef|nurse|cook|guide|pilot|vet|doctor|dentist|artist|tutor|clerk)\b|i am (?:a|an) [a-z]+|i work|working (?:as|at|in|for)|my job|my own [a-z]+|my (?:shop|studio|salon|business|company|farm|practice)|i (?:do|drive|teach|run|own|build|design|fix|repair|restore|make|sell|farm|skipper|manage|cook|nurse|look after) [a-z]+)\b/,
   },
   {
     slot: '@age',
-    asks: /\bhow old\b|\bage\b/,
+    asks: /\bhow old\b|\bage\b|\bwhat birthday\b/,
     gives:
-      /\b(?:i am|turned|turn|turning|they are|he is|she is|is) \d{1,3}\b|\b\d{1,3} (?:years? old|yo|yrs)\b|\b\d{1,2} and \d{1,2}\b/,
+      /\b(?:i am|turned|turn|turning|they are|he is|she is|is|at) \d{1,3}\b|\b\d{1,3} (?:years? old|yo|yrs)\b|\b\d{1,2} and \d{1,2}\b/,
   },
   {
     slot: '@time',
@@ -407,7 +407,7 @@ const NOT_MEMORY =
   /\b(?:should|can|could|may|shall|will|would) i\b|\bdo you (?:like|love|miss|want) me\b|\bwhat do you think (?:of|about)\b|\bhow do i look\b|\bwhat do i mean\b|\bwhy am i\b/;
 /** Plainly a question about what was said: answered honestly when nothing answers it. */
 const PLAINLY_MEMORY =
-  /\b(?:remember|recall|forget|forgot|did i (?:tell|say|mention)|i (?:told|said|mentioned))\b|\b(?:what|who|where|which) (?:is|was|are|were|does|did) my\b|\bwhat did i\b/;
+  /\b(?:remember|recall|forget|forgot|did i (?:tell|say|mention)|i (?:told|said|mentioned))\b|\b(?:what|who|where|which) (?:is|was|are|were|does|did) my\b|\bwhat did i\b|\bwhere (?:was|did|do|am) i\b|\bwhat [a-z]+ (?:do|did|am|was) i\b/;
 
 export interface StatementAnswer {
   /** The statement that answers, said back to the user ("your sister just became a vet"). */
