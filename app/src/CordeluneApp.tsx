@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
 import { KeyboardProvider } from './components/keyboard';
-import { PhoneFrame } from './components/phoneFrame';
 import { whenIdle } from './helpers/afterFirstFrame';
 import { readDataStore } from './helpers/DataStoreContext';
 import { errorText, log } from './platform/log';
@@ -32,21 +31,19 @@ export function CordeluneApp() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <PhoneFrame>
-        <KeyboardProvider>
-          <SafeAreaProvider>
-            <NavigationContainer
-              ref={navigation}
-              theme={theme.navigation}
-              documentTitle={{ enabled: false }}
-              linking={linking}
-              onStateChange={linking && ((state) => keepToStart(store, navigation, state))}
-            >
-              <AppStack initialRouteName={initialRouteName} />
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </KeyboardProvider>
-      </PhoneFrame>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme.navigation}
+            documentTitle={{ enabled: false }}
+            linking={linking}
+            onStateChange={linking && ((state) => keepToStart(store, navigation, state))}
+          >
+            <AppStack initialRouteName={initialRouteName} />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </KeyboardProvider>
     </GestureRoot>
   );
 }

@@ -19,7 +19,7 @@ import { errorText, log } from './platform/log';
 import { versionName } from './platform/packageInfo';
 import { holdSplash, releaseSplash } from './platform/splash';
 import { lockPortrait, setSystemBarStyle } from './platform/systemUi';
-import { claimTab, takeOverTab, yieldTab } from './platform/tabOwnership';
+import { claimTab, takeOverTab } from './platform/tabOwnership';
 import { fontFiles, personaFile } from './resources/assetRegistry';
 import { RootHost, setRoot } from './rootHost';
 import { IS_ANDROID } from '@/platform/platformInfo';
@@ -36,13 +36,9 @@ export async function main(): Promise<DataStore> {
   holdSplash();
   const store = new DataStore();
   // Another tab runs the app: this one says so and offers to take it over (the web only).
-  if (!(await claimTab(yieldTab))) {
+  if (!(await claimTab())) {
     releaseSplash();
-    setRoot(
-      <OtherTabPage
-        onUseHere={() => void takeOverTab(yieldTab).then(() => window.location.reload())}
-      />,
-    );
+    setRoot(<OtherTabPage onUseHere={takeOverTab} />);
     return store;
   }
   try {

@@ -1,9 +1,8 @@
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { INTENTS, type Intent } from '../src/engines/embedded/intentModel.ts';
-import { readRows } from '../safety/corpus.ts';
+import { readRows, tsvFiles } from '../safety/corpus.ts';
 
 /*
  * Wordings of questions to the persona: files of `intent<TAB>sentence` lines, where the intent
@@ -28,10 +27,7 @@ export interface IntentExample {
 }
 
 export function readIntentCorpus(dir = INTENT_CORPUS_DIR): IntentExample[] {
-  const files = readdirSync(dir)
-    .filter((name) => name.endsWith('.tsv'))
-    .sort();
-  return files.flatMap((name) =>
+  return tsvFiles(dir).flatMap((name) =>
     readRows(path.join(dir, name)).map(({ fields, where }) => {
       if (fields.length !== 2 || fields[1].trim() === '') {
         throw new Error(`${where}: expected intent<TAB>sentence`);

@@ -48,6 +48,13 @@ function parseLanguage(field: string, where: string): SafetyLanguage {
   return field as SafetyLanguage;
 }
 
+/** The .tsv files of a folder, in name order. */
+export function tsvFiles(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.tsv'))
+    .sort();
+}
+
 export function readRows(file: string): { fields: string[]; where: string }[] {
   const name = path.relative(path.join(here, '..'), file);
   return readFileSync(file, 'utf8')
@@ -59,10 +66,7 @@ export function readRows(file: string): { fields: string[]; where: string }[] {
 
 /** Every sentence of the corpus, in file order (files by language code). */
 export function readCorpus(dir = CORPUS_DIR): Example[] {
-  const files = readdirSync(dir)
-    .filter((name) => name.endsWith('.tsv'))
-    .sort();
-  return files.flatMap((name) => {
+  return tsvFiles(dir).flatMap((name) => {
     // "en.tsv", "en.2.tsv": the language is the name's first part.
     const language = parseLanguage(name.split('.')[0], name);
     return readRows(path.join(dir, name)).map(({ fields, where }) => {
@@ -76,10 +80,7 @@ export function readCorpus(dir = CORPUS_DIR): Example[] {
 
 /** The sentences written apart from the corpus and the rules, used only to measure. */
 export function readIndependent(dir = INDEPENDENT_DIR): Example[] {
-  const files = readdirSync(dir)
-    .filter((name) => name.endsWith('.tsv'))
-    .sort();
-  return files.flatMap((name) =>
+  return tsvFiles(dir).flatMap((name) =>
     readRows(path.join(dir, name)).map(({ fields, where }) => {
       if (fields.length !== 3 || fields[2].trim() === '') {
         throw new Error(`${where}: expected label<TAB>language<TAB>sentence`);

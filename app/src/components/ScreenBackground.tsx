@@ -14,19 +14,21 @@ import { FrostedStack } from './Frosted';
  */
 export function ScreenBackground({ children }: { children?: ReactNode }) {
   return (
-    <FrostedStack
-      style={styles.fill}
-      backdrop={
-        <Image
-          source={assetSource('resources/images/background.png')}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          {...decorative}
-        />
-      }
-    >
+    <FrostedStack style={styles.fill} backdrop={<StarrySky />}>
       {children}
     </FrostedStack>
+  );
+}
+
+/** The background image alone, filling its parent. */
+export function StarrySky() {
+  return (
+    <Image
+      source={assetSource('resources/images/background.png')}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      {...decorative}
+    />
   );
 }
 

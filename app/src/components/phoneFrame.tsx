@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { decorative } from '@/components/decorative';
 import { IS_WEB } from '@/platform/platformInfo';
-import { assetSource } from '@/resources/assetSource';
+
+import { StarrySky } from './ScreenBackground';
 
 /**
  * The widest the app draws: a wider browser window shows it as a phone-width column in the
@@ -29,12 +28,7 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   if (!IS_WEB || width <= FRAME_WIDTH) return <>{children}</>;
   return (
     <View style={styles.around}>
-      <Image
-        source={assetSource('resources/images/background.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        {...decorative}
-      />
+      <StarrySky />
       <View style={styles.column}>{children}</View>
     </View>
   );

@@ -76,9 +76,9 @@ export class MessageDatabase {
   /** Inserts the messages in one transaction: all of them are stored, or none. */
   async createAll(messages: readonly Message[]): Promise<Message[]> {
     const db = await this.database;
-    const stored: Message[] = [];
+    let stored: Message[] = [];
     await db.withTransactionAsync(async () => {
-      for (const message of messages) stored.push(await insertRow(db, message));
+      stored = await insertRows(db, messages);
     });
     return stored;
   }
@@ -103,9 +103,9 @@ export class MessageDatabase {
   /** Stores the persona's lines for a pending sentence, which is then answered: both, or neither. */
   async answer(sentence: Message, lines: readonly Message[]): Promise<Message[]> {
     const db = await this.database;
-    const stored: Message[] = [];
+    let stored: Message[] = [];
     await db.withTransactionAsync(async () => {
-      for (const line of lines) stored.push(await insertRow(db, line));
+      stored = await insertRows(db, lines);
       if (sentence.id !== null) {
         await db.runAsync('DELETE FROM pending_sentences WHERE message_id = ?', [sentence.id]);
       }
@@ -223,6 +223,12 @@ export class MessageDatabase {
     const rows = await db.getAllAsync<MessageRow>(sql, params);
     return rows.map((row) => Message.fromJson(row));
   }
+}
+
+async function insertRows(db: SqlDatabase, messages: readonly Message[]): Promise<Message[]> {
+  const stored: Message[] = [];
+  for (const message of messages) stored.push(await insertRow(db, message));
+  return stored;
 }
 
 async function insertRow(db: SqlDatabase, message: Message): Promise<Message> {

@@ -57,14 +57,18 @@ export function undeliveredMessages(
   user: User,
   pending: ReadonlyMap<number, string>,
 ): Message[] {
-  const sending = exchanges.isRunning(user) ? inFlight.get(user.id) : undefined;
   return messages.filter(
-    (message) =>
-      message.toUserId === user.id &&
-      !message.fromAi &&
-      message.id !== null &&
-      pending.has(message.id) &&
-      message !== sending,
+    (message) => message.toUserId === user.id && isUndelivered(message, pending),
+  );
+}
+
+/** A stored sentence of the user still without its answer, and not on its way right now. */
+function isUndelivered(message: Message, pending: ReadonlyMap<number, string>): boolean {
+  return (
+    !message.fromAi &&
+    message.id !== null &&
+    pending.has(message.id) &&
+    inFlight.get(message.toUserId) !== message
   );
 }
 
@@ -104,12 +108,7 @@ export function conversationSummaries(
   const unanswered = new Map<string, { message: Message; index: number }>();
   messages.forEach((message, index) => {
     conversations.add(message.toUserId);
-    const sending = exchanges.isRunningFor(message.toUserId)
-      ? inFlight.get(message.toUserId)
-      : undefined;
-    if (!message.fromAi && message.id !== null && pending.has(message.id) && message !== sending) {
-      unanswered.set(message.toUserId, { message, index });
-    }
+    if (isUndelivered(message, pending)) unanswered.set(message.toUserId, { message, index });
     if (!message.fromAi) return;
     const known = latestReply.get(message.toUserId);
     if (!known || message.createdAt.compareTo(known.message.createdAt) > 0) {

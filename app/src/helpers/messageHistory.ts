@@ -13,8 +13,10 @@ export async function loadLatestMessages(
   if (store.latestMessages === 'loaded') return;
   store.setLatestMessagesState('loading');
   try {
-    const latest = await database.readLatestMessages();
-    const pending = await database.readPendingSentences();
+    const [latest, pending] = await Promise.all([
+      database.readLatestMessages(),
+      database.readPendingSentences(),
+    ]);
     for (const { message, requestId } of pending) {
       if (message.id !== null) store.pendingSentences.set(message.id, requestId);
     }

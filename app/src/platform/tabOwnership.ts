@@ -2,10 +2,8 @@
  * Which window of the app holds its storage. A phone runs the app once, so this one always does;
  * the web build can be open in several tabs (tabOwnership.web.ts).
  */
-export async function claimTab(_onTakenOver: () => void): Promise<boolean> {
+export async function claimTab(): Promise<boolean> {
   return true;
 }
 
-export async function takeOverTab(_onTakenOver: () => void): Promise<void> {}
-
-export function yieldTab(): void {}
+export function takeOverTab(): void {}

@@ -7,41 +7,34 @@
 const LOCK = 'cordelune-app';
 const YIELDED = 'cordelune-yielded-to-another-tab';
 
-/** Held for the life of the page. */
-const forever = () => new Promise<void>(() => {});
+/**
+ * Asks for the lock; once granted it is held for the life of the page. When another tab takes
+ * it, this one reloads into the screen that says so, and stays there.
+ */
+function hold(locks: LockManager, options: LockOptions, granted: (held: boolean) => void): void {
+  locks
+    .request(LOCK, options, (lock) => {
+      granted(lock !== null);
+      return lock === null ? undefined : new Promise<void>(() => {});
+    })
+    .catch(() => {
+      sessionStorage.setItem(YIELDED, '1');
+      window.location.reload();
+    });
+}
 
-/** Whether this tab now holds the app; `onTakenOver` runs if another tab takes it later. */
-export function claimTab(onTakenOver: () => void): Promise<boolean> {
+/** Whether this tab holds the app. */
+export function claimTab(): Promise<boolean> {
   const locks = navigator.locks as LockManager | undefined;
   if (locks === undefined) return Promise.resolve(true);
   if (sessionStorage.getItem(YIELDED) !== null) return Promise.resolve(false);
-  return new Promise((resolve) => {
-    locks
-      .request(LOCK, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock === null ? undefined : forever();
-      })
-      .catch(onTakenOver);
-  });
+  return new Promise((resolve) => hold(locks, { ifAvailable: true }, resolve));
 }
 
-/** Takes the app over from the tab that holds it, which then steps aside. */
-export function takeOverTab(onTakenOver: () => void): Promise<void> {
+/** Takes the app over from the tab that holds it, which steps aside, and starts it here. */
+export function takeOverTab(): void {
   sessionStorage.removeItem(YIELDED);
   const locks = navigator.locks as LockManager | undefined;
-  if (locks === undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    locks
-      .request(LOCK, { steal: true }, () => {
-        resolve();
-        return forever();
-      })
-      .catch(onTakenOver);
-  });
-}
-
-/** This tab was taken over: it reloads into the screen that says so, and stays there. */
-export function yieldTab(): void {
-  sessionStorage.setItem(YIELDED, '1');
-  window.location.reload();
+  if (locks === undefined) return window.location.reload();
+  hold(locks, { steal: true }, () => window.location.reload());
 }

@@ -275,7 +275,6 @@ const MOVING_ON =
 const GOING_ON =
   /\b(?:was|were|had|said|told|did|didnt|wasnt|werent)\b|^(?:we|he|she|they|it|its|and|but|because|cause|cuz|just|yeah|yes|no|idk|i dont know|thanks|thank you|ok|okay|well|i mean|i guess|maybe|sort of|kind of)\b/;
 const MIN_NEW_SUBJECT_WORDS = 4;
-const MAX_CARE_WORDS = 12;
 
 /**
  * Whether the user has moved on from a sad moment, which ends the care window: they change the
@@ -669,7 +668,7 @@ function recallPlan(subject: RecallSubject, situation: Situation): Plan {
   }
   const ask = missing === undefined ? undefined : ASK_FOR_MISSING[missing];
   return {
-    body: [compile([line.replace(/[{}]/g, '')])],
+    body: [literal([line])],
     asks: ask === undefined ? [FRESH] : [ask],
     askChance: ask === undefined ? 0.5 : 1,
     topic: null,
@@ -1090,7 +1089,7 @@ function remember(plan: Plan, attempt: Attempt, situation: Situation): Record<st
       ? undefined
       : memory.careWords;
   if (careWords !== undefined && careUntil !== undefined && careUntil >= turn)
-    next.careWords = careWords.slice(0, MAX_CARE_WORDS);
+    next.careWords = careWords.slice(0, LIMITS.careWords);
   if (careUntil !== undefined && careUntil >= turn && (plan.strike === 'selfHarm' || memory.crisis))
     next.crisis = true;
   if (plan.refusal !== undefined) {

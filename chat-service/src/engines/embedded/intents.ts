@@ -1,5 +1,11 @@
 import modelFile from './intentModel.json' with { type: 'json' };
-import { type Intent, type IntentModelFile, intentModel, intentOf } from './intentModel.ts';
+import {
+  type Intent,
+  type IntentModelFile,
+  intentModel,
+  intentOf,
+  type IntentReading,
+} from './intentModel.ts';
 
 const model = intentModel(modelFile as IntentModelFile);
 
@@ -14,6 +20,14 @@ export function askedAboutPersona(
   input: string,
   confidence: number = CONFIDENCE.sure,
 ): Exclude<Intent, 'none'> | undefined {
-  const { intent, probability } = intentOf(model.logits(model.encode(input)));
+  const { intent, probability } = readIntent(input);
   return intent === 'none' || probability < confidence ? undefined : intent;
+}
+
+let last: { input: string; reading: IntentReading } | undefined;
+
+/** The model's reading; a turn may ask twice (sure, then as a best guess), and reads once. */
+function readIntent(input: string): IntentReading {
+  if (last?.input !== input) last = { input, reading: intentOf(model.logits(model.encode(input))) };
+  return last.reading;
 }

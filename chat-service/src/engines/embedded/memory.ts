@@ -37,7 +37,7 @@ export type EngineMemory = {
   languageNoted?: boolean;
 };
 
-export const LIMITS = { recent: 21, replies: 30, asked: 5, recalled: 2 } as const;
+export const LIMITS = { recent: 21, replies: 30, asked: 5, recalled: 2, careWords: 12 } as const;
 
 function strings(value: unknown, limit: number): string[] {
   return Array.isArray(value)
@@ -102,7 +102,7 @@ export function readMemory(raw: Record<string, unknown>): EngineMemory {
   if (raw.crisis === true) memory.crisis = true;
   const echoTurn = integer(raw.echoTurn);
   if (echoTurn !== undefined) memory.echoTurn = echoTurn;
-  if (Array.isArray(raw.careWords)) memory.careWords = strings(raw.careWords, 12);
+  if (Array.isArray(raw.careWords)) memory.careWords = strings(raw.careWords, LIMITS.careWords);
   if (raw.languageNoted === true) memory.languageNoted = true;
   return memory;
 }

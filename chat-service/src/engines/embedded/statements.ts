@@ -287,7 +287,7 @@ const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
     slot: '@place',
     asks: /\b(?:where|which (?:city|town|country|state|place|part)|what (?:city|town|country|state|place)|hometown|based|originally)\b/,
     gives:
-      /\b(?:(?:from|in|near|based in|live in|lives in|moved to|grew up in|originally from) (?!(?:the|a|an|my|your|love|that|this|it|bed|time|january|february|march|april|may|june|july|august|september|october|november|december|spring|summer|autumn|winter|town|general|fact|case|person|public|advance|total|part|hospital|bed|pain|trouble|charge|shape|hurry|mood|love|tears|heaven)\b)[a-z]{3,}|originally)\b/,
+      /\b(?:(?:from|in|near|based in|live in|lives in|moved to|grew up in|originally from) (?!(?:the|a|an|my|your|love|that|this|it|bed|time|january|february|march|april|may|june|july|august|september|october|november|december|spring|summer|autumn|winter|town|general|fact|case|person|public|advance|total|part|hospital|pain|trouble|charge|shape|hurry|mood|tears|heaven)\b)[a-z]{3,}|originally)\b/,
   },
   {
     slot: '@work',
@@ -322,7 +322,7 @@ const SLOTS: readonly { slot: string; asks: RegExp; gives: RegExp }[] = [
     slot: '@health',
     asks: /\b(?:health|sick|ill|allerg\w*|condition|medical|injur\w*|hurt|broke|broken)\b/,
     gives:
-      /\b(?:allergic|allergy|asthma|diabetes|diabetic|hospital|surgery|sick|ill|injured|injury|broke|broken|hurt|sprained|twisted|migraines?|knee|back|ankle|wrist|arm|leg|surgery|cast)\b/,
+      /\b(?:allergic|allergy|asthma|diabetes|diabetic|hospital|surgery|sick|ill|injured|injury|broke|broken|hurt|sprained|twisted|migraines?|knee|back|ankle|wrist|arm|leg|cast)\b/,
   },
 ];
 
@@ -379,9 +379,9 @@ export function statementsIn(raw: string, turn: number): Statement[] {
     .map((part) => {
       const trimmed = part.trim();
       // "i love hiking, do you?" keeps its statement; any other question is not one.
-      const asked = trimmed.endsWith('?');
-      const text = asked ? trimmed.replace(/\?+$/, '').replace(HANDED_BACK, '') : trimmed;
-      if (asked && text === trimmed.replace(/\?+$/, '')) return '';
+      const asking = trimmed.replace(/\?+$/, '');
+      const text = asking === trimmed ? trimmed : asking.replace(HANDED_BACK, '');
+      if (asking !== trimmed && text === asking) return '';
       return expandShorthand(text, { keepCapitalised: true }).replace(FILLER, '');
     })
     .filter((part) => {
